@@ -1,0 +1,42 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Expo loads this file's imports with Node's resolution, so they are named with their extension.
+import { startUrl } from './app/site_view/startUrl.ts';
+import { assertStartUrl } from './app/site_view/startUrlRule.js';
+
+/** The app's title: the Android launcher label and the iOS display name. */
+const title = 'Welcome';
+
+/** The one locale the app declares, so the system resolves it whatever the device's language. */
+const locale = 'en-US';
+
+/** The id of the app on both stores. */
+const appId = 'com.example.siteapp';
+
+// A bad start address stops `expo start`, `expo export` and `expo prebuild` alike.
+assertStartUrl(startUrl);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: title,
+  slug: 'site-app',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  ios: {
+    bundleIdentifier: appId,
+    supportsTablet: true,
+    infoPlist: { CFBundleDevelopmentRegion: locale },
+  },
+  android: {
+    package: appId,
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  plugins: [['expo-localization', { supportedLocales: [locale] }]],
+});

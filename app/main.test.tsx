@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { engineView, engineViewType, hostViews } from '../test/engineView';
+import { main, MyApp } from './main';
+
+describe('the app frame', () => {
+  it('shows nothing but the page view, filling the screen', () => {
+    render(<MyApp />);
+    const [frame, ...inside] = hostViews();
+    expect(inside.map((view) => view.type)).toEqual([engineViewType]);
+    expect(frame.props.style).toEqual(expect.arrayContaining([{ flex: 1, overflow: 'hidden' }]));
+    expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+
+  it('keeps the same engine view, with nothing new to send, across rebuilds', () => {
+    render(<MyApp />);
+    const before = engineView();
+    const propsBefore = before.props;
+    screen.rerender(<MyApp />);
+    screen.rerender(<MyApp />);
+    expect(engineView()).toBe(before);
+    expect(engineView().props).toBe(propsBefore);
+  });
+
+  it('gives a new start a new engine view that loads the start address again', () => {
+    render(<MyApp />);
+    const first = engineView();
+    const firstSource = first.props.newSource;
+    screen.unmount();
+    render(<MyApp />);
+    expect(engineView()).not.toBe(first);
+    expect(engineView().props.newSource).toEqual(firstSource);
+  });
+});
+
+describe('main', () => {
+  it('registers a root component that shows the app frame', () => {
+    const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
+    main();
+    expect(registerComponent).toHaveBeenCalledTimes(1);
+    const [appKey, provider] = registerComponent.mock.calls[0];
+    expect(appKey).toBe('main');
+    const Root = provider() as ComponentType;
+    render(<Root />);
+    expect(engineView().props.newSource).toEqual({ uri: 'https://example.com' });
+  });
+});

@@ -1,0 +1,22 @@
+import { memo } from 'react';
+import { Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { settingsPropsFor } from './settingsProps';
+import type { Engine } from './SiteViewSettings';
+import { startUrl } from './startUrl';
+
+const engine: Engine = Platform.OS === 'ios' ? 'ios' : 'android';
+
+// Module-level so that every render hands the component the same objects and
+// nothing is sent to the engine again after the first render.
+const settingsProps = settingsPropsFor(engine);
+const startSource = { uri: startUrl } as const;
+
+/**
+ * The site in one web view that fills its parent. Every setting and the start
+ * address go with the view's creation, so all are in force before the first load.
+ */
+export const SiteView = memo(function SiteView() {
+  return <WebView {...settingsProps} source={startSource} />;
+});

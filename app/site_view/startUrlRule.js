@@ -1,0 +1,36 @@
+// @ts-check
+// Plain JavaScript typed by JSDoc: app.config.ts loads this file through
+// Node's own require, which cannot strip TypeScript syntax on Node 20.
+
+/** What a start address must be; said in the build error. */
+export const startUrlRule =
+  'an absolute https address made of a host name only, such as https://example.com ' +
+  '(no path other than "/", no query, fragment, user info or port)';
+
+// A DNS label: ASCII letters, digits and inner hyphens, at most 63 characters.
+const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+// The last label needs a letter, so an IP address is not taken for a host name.
+const topLabel = '(?=[A-Za-z0-9-]*[A-Za-z])' + label;
+const startUrlPattern = new RegExp(`^https://((?:${label}\\.)*${topLabel})/?$`);
+const maxHostLength = 253;
+
+/**
+ * Whether `url` is a valid start address by the rule above.
+ * @param {string} url
+ * @returns {boolean}
+ */
+export function isStartUrl(url) {
+  const host = startUrlPattern.exec(url)?.[1];
+  return host !== undefined && host.length <= maxHostLength;
+}
+
+/**
+ * Stops the build with a message naming the value and the rule when `url` breaks it.
+ * @param {string} url
+ * @returns {void}
+ */
+export function assertStartUrl(url) {
+  if (!isStartUrl(url)) {
+    throw new Error(`startUrl ${JSON.stringify(url)} is not ${startUrlRule}.`);
+  }
+}

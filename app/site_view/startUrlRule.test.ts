@@ -1,0 +1,55 @@
+import { assertStartUrl, isStartUrl } from './startUrlRule';
+
+describe('start address rule', () => {
+  it.each([
+    'https://example.com',
+    'https://example.com/',
+    'https://www.example.co.uk',
+    'https://Example.COM',
+    'https://a-b.example',
+    'https://xn--bcher-kva.example',
+    'https://localhost',
+    `https://${'a'.repeat(63)}.example`,
+  ])('takes %s', (url) => {
+    expect(isStartUrl(url)).toBe(true);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['no scheme', 'example.com'],
+    ['plain http', 'http://example.com'],
+    ['upper-case scheme', 'HTTPS://example.com'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['no host', 'https://'],
+    ['a path', 'https://example.com/app'],
+    ['a query', 'https://example.com/?q=1'],
+    ['an empty query', 'https://example.com?'],
+    ['a fragment', 'https://example.com#top'],
+    ['an empty fragment', 'https://example.com#'],
+    ['user info', 'https://user@example.com'],
+    ['user and password', 'https://user:secret@example.com'],
+    ['the default port', 'https://example.com:443'],
+    ['another port', 'https://example.com:8443'],
+    ['an IPv4 address', 'https://192.168.0.1'],
+    ['an IPv6 address', 'https://[::1]'],
+    ['a label starting with a hyphen', 'https://-bad.example'],
+    ['a label ending with a hyphen', 'https://bad-.example'],
+    ['an empty label', 'https://example..com'],
+    ['a trailing dot', 'https://example.com.'],
+    ['a space inside', 'https://exa mple.com'],
+    ['a leading space', ' https://example.com'],
+    ['a trailing newline', 'https://example.com\n'],
+    ['a non-ASCII host', 'https://bücher.example'],
+    ['a 64-character label', `https://${'a'.repeat(64)}.example`],
+    ['a host over 253 characters', `https://${`${'a'.repeat(63)}.`.repeat(4)}example`],
+  ])('refuses %s', (_case, url) => {
+    expect(isStartUrl(url)).toBe(false);
+  });
+
+  it('names the value and the rule when it stops the build', () => {
+    expect(() => assertStartUrl('http://example.com/app')).toThrow(
+      /^startUrl "http:\/\/example.com\/app" is not an absolute https address made of a host name only/,
+    );
+    expect(() => assertStartUrl('https://example.com')).not.toThrow();
+  });
+});

@@ -1,0 +1,11 @@
+// Every suite runs twice, once as each platform, against the real
+// react-native-webview JavaScript; only its native module is mocked.
+const platform = (preset) => ({
+  preset,
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+});
+
+module.exports = {
+  projects: [platform('jest-expo/android'), platform('jest-expo/ios')],
+};
