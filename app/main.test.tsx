@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, BackHandler } from 'react-native';
 
 import { engineView, engineViewType, hostViews } from '../test/engineView';
 import { main, MyApp } from './main';
@@ -12,6 +12,13 @@ describe('the app frame', () => {
     expect(inside.map((view) => view.type)).toEqual([engineViewType]);
     expect(frame.props.style).toEqual(expect.arrayContaining([{ flex: 1, overflow: 'hidden' }]));
     expect(screen.queryAllByText(/./)).toHaveLength(0);
+  });
+
+  it('leaves the back action to the system', () => {
+    const addEventListener = jest.spyOn(BackHandler, 'addEventListener');
+    render(<MyApp />);
+    screen.rerender(<MyApp />);
+    expect(addEventListener).not.toHaveBeenCalled();
   });
 
   it('keeps the same engine view, with nothing new to send, across rebuilds', () => {

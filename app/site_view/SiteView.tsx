@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo, useReducer, useRef } from 'react';
 import { Platform } from 'react-native';
-import { WebView } from 'react-native-webview';
+import WebView from 'react-native-webview';
 
+import { pageViewHandlers } from './handlers';
 import { settingsPropsFor } from './settingsProps';
 import type { Engine } from './SiteViewSettings';
 import { startUrl } from './startUrl';
@@ -13,10 +14,25 @@ const engine: Engine = Platform.OS === 'ios' ? 'ios' : 'android';
 const settingsProps = settingsPropsFor(engine);
 const startSource = { uri: startUrl } as const;
 
+const nextKey = (key: number) => key + 1;
+
 /**
  * The site in one web view that fills its parent. Every setting and the start
  * address go with the view's creation, so all are in force before the first load.
  */
 export const SiteView = memo(function SiteView() {
-  return <WebView {...settingsProps} source={startSource} />;
+  const webView = useRef<WebView>(null);
+  // A new key makes a new engine view, which loads the start address afresh.
+  const [engineViewKey, renewEngineView] = useReducer(nextKey, 0);
+  const handlers = useMemo(() => pageViewHandlers(engine, webView, renewEngineView), []);
+
+  return (
+    <WebView
+      key={engineViewKey}
+      ref={webView}
+      {...settingsProps}
+      {...handlers}
+      source={startSource}
+    />
+  );
 });

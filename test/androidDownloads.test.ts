@@ -1,0 +1,26 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+// The installed react-native-webview must carry the patch in patches/: its
+// Android view would otherwise save every download to the Downloads folder.
+const androidSources = join(dirname(require.resolve('react-native-webview/package.json')), 'android', 'src');
+
+function sourcesUnder(dir: string): { file: string; text: string }[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(kt|java)$/.test(file))
+    .map((file) => ({ file, text: readFileSync(join(dir, file), 'utf8') }));
+}
+
+describe('the installed Android web view', () => {
+  const sources = sourcesUnder(androidSources);
+
+  it('sets one download listener, which returns at once', () => {
+    const listeners = sources.flatMap(({ text }) => text.match(/setDownloadListener\([^\n]*/g) ?? []);
+    expect(listeners).toEqual(['setDownloadListener(DownloadListener { _, _, _, _, _ -> })']);
+  });
+
+  it('never builds a download request', () => {
+    const requesters = sources.filter(({ text }) => /DownloadManager\.Request\(/.test(text));
+    expect(requesters.map(({ file }) => file)).toEqual([]);
+  });
+});
