@@ -13,6 +13,17 @@ const locale = 'en-US';
 /** The id of the app on both stores. */
 const appId = 'com.example.siteapp';
 
+/**
+ * Android permissions that the native template and Expo's own modules ask for
+ * and the app never needs: it only loads the site, so INTERNET is all it keeps.
+ */
+const blockedAndroidPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
 // A bad start address stops `expo start`, `expo export` and `expo prebuild` alike.
 assertStartUrl(startUrl);
 
@@ -30,6 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: appId,
+    blockedPermissions: blockedAndroidPermissions,
+    // The site's cookies and storage stay on the phone: no cloud backup or device transfer.
+    allowBackup: false,
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './assets/android-icon-foreground.png',

@@ -1,0 +1,251 @@
+// @ts-check
+// Generates the native projects with `expo prebuild` in a scratch copy of the
+// project and checks what a release build will ask of the phone: permissions,
+// title, locale, orientation, transport security and backups. Needs neither
+// Gradle nor Xcode. Exits 1 when any check fails.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const plist = require('@expo/plist').default;
+const { getConfig } = require('expo/config');
+const { IOSConfig, XML } = require('expo/config-plugins');
+
+const projectRoot = path.resolve(__dirname, '..');
+
+/** Top-level entries that the scratch copy leaves out (node_modules is linked in). */
+const notCopied = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+
+/** The only permission a release may hold. */
+const allowedPermissions = ['android.permission.INTERNET'];
+
+/** Configuration changes that the Android activity must handle itself, so none recreates the page view. */
+const handledConfigChanges = ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'locale', 'layoutDirection', 'uiMode'];
+
+/** Orientations iOS must allow, so the app turns freely. */
+const iosOrientations = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
+function scratchCopy() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  fs.cpSync(projectRoot, dir, {
+    recursive: true,
+    filter: (source) => !notCopied.has(path.relative(projectRoot, source).split(path.sep)[0]),
+  });
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/** @param {string} dir */
+function prebuild(dir) {
+  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: dir,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    encoding: 'utf8',
+  });
+  const output = `${result.stdout}${result.stderr}`;
+  if (result.status !== 0) {
+    process.stdout.write(output);
+    throw new Error(`expo prebuild failed with status ${result.status}`);
+  }
+  return output;
+}
+
+/** @param {string} file */
+const readXml = (file) => XML.readXMLAsync({ path: file });
+
+/** @param {string} file */
+const readText = (file) => fs.readFileSync(file, 'utf8');
+
+/** @param {string} file */
+const readIfThere = (file) => (fs.existsSync(file) ? readText(file) : '');
+
+/**
+ * @param {any} element
+ * @param {string} name
+ * @returns {any[]}
+ */
+const children = (element, name) => element?.[name] ?? [];
+
+/** @param {any} element */
+const attributes = (element) => element?.$ ?? {};
+
+/**
+ * Manifests of the installed libraries that carry Android code; the merged
+ * release manifest holds what they declare unless the app's manifest removes it.
+ * @param {string} nodeModules
+ * @returns {string[]}
+ */
+function libraryManifests(nodeModules) {
+  /** @type {string[]} */
+  const found = [];
+  /** @param {string} dir */
+  const visitPackages = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
+      const packageDir = path.join(dir, entry.name);
+      if (entry.name.startsWith('@')) {
+        visitPackages(packageDir);
+        continue;
+      }
+      const manifest = path.join(packageDir, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (fs.existsSync(manifest)) found.push(manifest);
+      const nested = path.join(packageDir, 'node_modules');
+      if (fs.existsSync(nested)) visitPackages(nested);
+    }
+  };
+  visitPackages(nodeModules);
+  return found;
+}
+
+/** @param {string} template */
+function templateVersion(template) {
+  const result = spawnSync('tar', ['-xzOf', template, 'package/package.json'], { encoding: 'utf8' });
+  return JSON.parse(result.stdout).version;
+}
+
+/** @param {string} version */
+const major = (version) => version.split('.')[0];
+
+/**
+ * @param {unknown} actual
+ * @param {unknown} expected
+ */
+const same = (actual, expected) => JSON.stringify(actual) === JSON.stringify(expected);
+
+async function main() {
+  const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+  const dir = scratchCopy();
+  try {
+    const output = prebuild(dir);
+    const android = path.join(dir, 'android', 'app', 'src');
+    const manifest = (await readXml(path.join(android, 'main', 'AndroidManifest.xml'))).manifest;
+    const application = children(manifest, 'application')[0];
+    const activity = children(application, 'activity').find((a) => attributes(a)['android:name'] === '.MainActivity');
+    const cleartextVariants = fs
+      .readdirSync(android)
+      .filter((variant) => variant !== 'main')
+      .filter((variant) => /usesCleartextTraffic="true"/.test(readIfThere(path.join(android, variant, 'AndroidManifest.xml'))));
+    const strings = (await readXml(path.join(android, 'main', 'res', 'values', 'strings.xml'))).resources;
+    const localesFile = path.join(android, 'main', 'res', 'xml', 'locales_config.xml');
+    const locales = fs.existsSync(localesFile) ? (await readXml(localesFile))['locale-config'] : undefined;
+    const buildGradle = readText(path.join(dir, 'android', 'app', 'build.gradle'));
+    const infoPlist = plist.parse(readText(IOSConfig.Paths.getInfoPlistPath(dir)));
+    const ats = infoPlist.NSAppTransportSecurity ?? {};
+
+    const permissions = children(manifest, 'uses-permission').map(attributes);
+    const removed = new Set(permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
+    const libraries = libraryManifests(path.join(projectRoot, 'node_modules'));
+    /** @type {Map<string, string[]>} permission -> where it comes from */
+    const declared = new Map();
+    const declare = (/** @type {string} */ name, /** @type {string} */ from) =>
+      declared.set(name, [...(declared.get(name) ?? []), from]);
+    for (const p of permissions) if (p['tools:node'] !== 'remove') declare(p['android:name'], 'app');
+    for (const file of libraries) {
+      const library = (await readXml(file)).manifest;
+      for (const p of children(library, 'uses-permission')) {
+        declare(attributes(p)['android:name'], path.relative(projectRoot, file).split(`${path.sep}android${path.sep}`)[0]);
+      }
+    }
+    const released = [...declared.keys()].filter((name) => !removed.has(name)).sort();
+    const webViewManifest = libraries.find((file) => file.includes(`${path.sep}react-native-webview${path.sep}`));
+    const webViewProviders = webViewManifest
+      ? children(children((await readXml(webViewManifest)).manifest, 'application')[0], 'provider').map(attributes)
+      : [];
+    const template = templateVersion(path.join(projectRoot, 'node_modules', 'expo', 'template.tgz'));
+    const expoVersion = require('expo/package.json').version;
+    const resourceConfigurations = [...buildGradle.matchAll(/resourceConfigurations\s*\+=\s*\[([^\]]*)\]/g)].map((m) => m[1].trim());
+    const configChanges = (attributes(activity)['android:configChanges'] ?? '').split('|');
+
+    /** @type {[check: string, problems: string[]][]} */
+    const checks = [
+      [
+        `template matches the SDK (template ${template}, expo ${expoVersion})`,
+        [
+          ...(major(template) === major(expoVersion) ? [] : ['the template bundled in expo is for another SDK']),
+          ...output.split('\n').filter((line) => /template/i.test(line) && /warn|⚠|sdk/i.test(line)),
+        ],
+      ],
+      [
+        `Android release permissions: ${released.join(', ')} (from the app and ${libraries.length} library manifests)`,
+        released
+          .filter((name) => !allowedPermissions.includes(name))
+          .map((name) => `${name} is asked for by ${declared.get(name)?.join(', ')}`),
+      ],
+      [
+        'Android cleartext traffic only in debug builds',
+        [
+          ...(attributes(application)['android:usesCleartextTraffic'] === 'true' ? ['the main manifest allows cleartext'] : []),
+          ...(attributes(application)['android:networkSecurityConfig'] ? ['the main manifest sets a network security config'] : []),
+          ...cleartextVariants.filter((variant) => !variant.startsWith('debug')).map((variant) => `the ${variant} build allows cleartext`),
+        ],
+      ],
+      [
+        'Android backups off',
+        attributes(application)['android:allowBackup'] === 'false' ? [] : ['android:allowBackup is not false'],
+      ],
+      [
+        `title "${exp.name}"`,
+        [
+          ...(children(strings, 'string').find((s) => attributes(s).name === 'app_name')?._ === exp.name ? [] : ['Android app_name differs']),
+          ...(infoPlist.CFBundleDisplayName === exp.name ? [] : ['iOS CFBundleDisplayName differs']),
+        ],
+      ],
+      [
+        'one locale, en-US',
+        [
+          ...(same(children(locales, 'locale').map((l) => attributes(l)['android:name']), ['en-US']) ? [] : ['Android locales_config.xml is not en-US only']),
+          ...(attributes(application)['android:localeConfig'] === '@xml/locales_config' ? [] : ['Android application has no localeConfig']),
+          ...(same(resourceConfigurations, ['"b+en+US"']) ? [] : [`Android resourceConfigurations: ${resourceConfigurations.join('; ')}`]),
+          ...(same(infoPlist.CFBundleLocalizations, ['en-US']) ? [] : ['iOS CFBundleLocalizations is not en-US only']),
+          ...(infoPlist.CFBundleDevelopmentRegion === 'en-US' ? [] : ['iOS development region is not en-US']),
+        ],
+      ],
+      [
+        'free orientation; rotation, size, locale and theme changes keep the Android activity',
+        [
+          ...(['unspecified', undefined].includes(attributes(activity)['android:screenOrientation']) ? [] : ['Android orientation is fixed']),
+          ...handledConfigChanges.filter((change) => !configChanges.includes(change)).map((change) => `Android activity recreated on ${change}`),
+          ...['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'].flatMap((key) =>
+            iosOrientations.filter((o) => !(infoPlist[key] ?? []).includes(o)).map((o) => `iOS ${key} lacks ${o}`),
+          ),
+        ],
+      ],
+      [
+        'iOS transport security: no arbitrary loads (local networking stays for the dev server)',
+        [
+          ...(ats.NSAllowsArbitraryLoads === false ? [] : ['NSAllowsArbitraryLoads is not false']),
+          ...['NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia', 'NSExceptionDomains']
+            .filter((key) => ats[key] !== undefined && ats[key] !== false)
+            .map((key) => `${key} is set`),
+        ],
+      ],
+      [
+        "the web view's file provider is private",
+        webViewProviders.length === 0
+          ? ['no file provider found in the web view manifest']
+          : webViewProviders.filter((p) => p['android:exported'] !== 'false').map((p) => `${p['android:name']} is exported`),
+      ],
+    ];
+
+    for (const [check, problems] of checks) {
+      console.log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} ${check}`);
+      for (const problem of problems) console.log(`       ${problem}`);
+    }
+    return checks.every(([, problems]) => problems.length === 0);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (passed) => process.exit(passed ? 0 : 1),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
