@@ -43,14 +43,33 @@ describe('the app frame', () => {
 });
 
 describe('main', () => {
-  it('registers a root component that shows the app frame', () => {
+  const globals = globalThis as { __DEV__?: boolean };
+  const devMode = globals.__DEV__;
+  afterEach(() => {
+    globals.__DEV__ = devMode;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a development build', true],
+    ['a release build', false],
+  ])('registers, in %s, a root component named main that shows the app frame', (_build, dev) => {
+    globals.__DEV__ = dev;
     const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
     main();
-    expect(registerComponent).toHaveBeenCalledTimes(1);
-    const [appKey, provider] = registerComponent.mock.calls[0];
-    expect(appKey).toBe('main');
+    // In development Expo's entry may first register a placeholder under the same name.
+    expect(new Set(registerComponent.mock.calls.map(([appKey]) => appKey))).toEqual(new Set(['main']));
+    const [, provider] = registerComponent.mock.calls[registerComponent.mock.calls.length - 1];
     const Root = provider() as ComponentType;
     render(<Root />);
     expect(engineView().props.newSource).toEqual({ uri: 'https://example.com' });
+  });
+
+  it('registers MyApp itself in a release build, without going through Expo', () => {
+    globals.__DEV__ = false;
+    const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
+    main();
+    expect(registerComponent).toHaveBeenCalledTimes(1);
+    expect(registerComponent.mock.calls[0][1]()).toBe(MyApp);
   });
 });

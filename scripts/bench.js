@@ -1,0 +1,109 @@
+// @ts-check
+// Bundle budget: builds the release bundles of the app and, from the same
+// installed packages, of a one-line app that only shows a web view, then
+// prints per platform the Hermes bundle bytes, the module count and the ratio
+// of ours to that baseline. Exits 1 when a ratio exceeds the budget.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const projectRoot = path.resolve(__dirname, '..');
+
+/** How much larger than the baseline our bundle may be: the app's own code adds under half a percent. */
+const maxRatio = 1.005;
+
+const platforms = /** @type {const} */ (['android', 'ios']);
+
+/** The baseline: Expo's entry and a single web view showing a site, nothing else. */
+const baselineEntry = `import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { WebView } from 'react-native-webview';
+
+registerRootComponent(() => createElement(WebView, { source: { uri: 'https://example.com' } }));
+`;
+
+/** Top-level entries that the scratch copies leave out (node_modules is linked in). */
+const notCopied = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+
+/** @param {string} dir */
+function copyProjectTo(dir) {
+  fs.cpSync(projectRoot, dir, {
+    recursive: true,
+    filter: (source) => !notCopied.has(path.relative(projectRoot, source).split(path.sep)[0]),
+  });
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+/**
+ * Runs `expo export` for both platforms in `dir` and returns each platform's one Hermes bundle.
+ * @param {string} dir
+ * @param {string} outputDir
+ * @param {string[]} options
+ */
+function exportBundles(dir, outputDir, options = []) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir, ...options],
+    { cwd: dir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    process.stdout.write(`${result.stdout}${result.stderr}`);
+    throw new Error(`expo export failed in ${dir}`);
+  }
+  const bundleOf = (/** @type {(typeof platforms)[number]} */ platform) => {
+    const bundleDir = path.join(outputDir, '_expo', 'static', 'js', platform);
+    const bundles = fs.readdirSync(bundleDir).filter((file) => file.endsWith('.hbc'));
+    if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${bundleDir}, found ${bundles.length}`);
+    return path.join(bundleDir, bundles[0]);
+  };
+  return { android: bundleOf('android'), ios: bundleOf('ios') };
+}
+
+/**
+ * Measures the release bundles of the project in `dir`: the bytes of the bundle
+ * as exported, and the modules listed in the source map of a second export
+ * (source maps move debug information out of the bundle, so they are not in the first).
+ * @param {string} dir
+ * @returns {Record<(typeof platforms)[number], { bytes: number, modules: number }>}
+ */
+function measure(dir) {
+  const bundles = exportBundles(dir, path.join(dir, 'dist'));
+  const mapped = exportBundles(dir, path.join(dir, 'dist-mapped'), ['--source-maps']);
+  const measurePlatform = (/** @type {(typeof platforms)[number]} */ platform) => ({
+    bytes: fs.statSync(bundles[platform]).size,
+    modules: JSON.parse(fs.readFileSync(`${mapped[platform]}.map`, 'utf8')).sources.length,
+  });
+  return { android: measurePlatform('android'), ios: measurePlatform('ios') };
+}
+
+function main() {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+  try {
+    const appDir = path.join(scratch, 'app');
+    const baselineDir = path.join(scratch, 'baseline');
+    copyProjectTo(appDir);
+    copyProjectTo(baselineDir);
+    fs.writeFileSync(path.join(baselineDir, 'index.ts'), baselineEntry);
+
+    const app = measure(appDir);
+    const baseline = measure(baselineDir);
+
+    let withinBudget = true;
+    console.log('platform  bytes (app / baseline)      modules (app / baseline)  ratio');
+    for (const platform of platforms) {
+      const ratio = app[platform].bytes / baseline[platform].bytes;
+      const verdict = ratio <= maxRatio ? 'ok' : `OVER ${maxRatio}`;
+      withinBudget &&= ratio <= maxRatio;
+      console.log(
+        `${platform.padEnd(9)} ${`${app[platform].bytes} / ${baseline[platform].bytes}`.padEnd(27)} ` +
+          `${`${app[platform].modules} / ${baseline[platform].modules}`.padEnd(25)} ${ratio.toFixed(4)} ${verdict}`,
+      );
+    }
+    return withinBudget;
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+process.exit(main() ? 0 : 1);
