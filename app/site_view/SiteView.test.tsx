@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 
 import { engineView } from '../../test/engineView';
 import { SiteView } from './SiteView';
+import type { Engine } from './SiteViewSettings';
 import { startUrl } from './startUrl';
 
-type Engine = 'android' | 'ios';
 const everyEngine: Engine[] = ['android', 'ios'];
 
 // What each engine's native view must be created with, item by item; props

@@ -4,9 +4,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { engineView, hostViews } from '../../test/engineView';
 import { MyApp } from '../main';
+import type { Engine } from './SiteViewSettings';
 import { startUrl } from './startUrl';
 
-type Engine = 'android' | 'ios';
 const engine: Engine = Platform.OS === 'ios' ? 'ios' : 'android';
 const everyEngine: Engine[] = ['android', 'ios'];
 
