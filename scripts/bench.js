@@ -3,12 +3,11 @@
 // installed packages, of a one-line app that only shows a web view, then
 // prints per platform the Hermes bundle bytes, the module count and the ratio
 // of ours to that baseline. Exits 1 when a ratio exceeds the budget.
-const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const projectRoot = path.resolve(__dirname, '..');
+const { copyProjectTo, runExpo } = require('./scratchProject');
 
 /** How much larger than the baseline our bundle may be: the app's own code adds under half a percent. */
 const maxRatio = 1.005;
@@ -23,18 +22,6 @@ import { WebView } from 'react-native-webview';
 registerRootComponent(() => createElement(WebView, { source: { uri: 'https://example.com' } }));
 `;
 
-/** Top-level entries that the scratch copies leave out (node_modules is linked in). */
-const notCopied = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
-
-/** @param {string} dir */
-function copyProjectTo(dir) {
-  fs.cpSync(projectRoot, dir, {
-    recursive: true,
-    filter: (source) => !notCopied.has(path.relative(projectRoot, source).split(path.sep)[0]),
-  });
-  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
-
 /**
  * Runs `expo export` for both platforms in `dir` and returns each platform's one Hermes bundle.
  * @param {string} dir
@@ -42,15 +29,7 @@ function copyProjectTo(dir) {
  * @param {string[]} options
  */
 function exportBundles(dir, outputDir, options = []) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir, ...options],
-    { cwd: dir, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
-  );
-  if (result.status !== 0) {
-    process.stdout.write(`${result.stdout}${result.stderr}`);
-    throw new Error(`expo export failed in ${dir}`);
-  }
+  runExpo(dir, ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir, ...options]);
   const bundleOf = (/** @type {(typeof platforms)[number]} */ platform) => {
     const bundleDir = path.join(outputDir, '_expo', 'static', 'js', platform);
     const bundles = fs.readdirSync(bundleDir).filter((file) => file.endsWith('.hbc'));

@@ -12,10 +12,7 @@ const plist = require('@expo/plist').default;
 const { getConfig } = require('expo/config');
 const { IOSConfig, XML } = require('expo/config-plugins');
 
-const projectRoot = path.resolve(__dirname, '..');
-
-/** Top-level entries that the scratch copy leaves out (node_modules is linked in). */
-const notCopied = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+const { copyProjectTo, projectRoot, runExpo } = require('./scratchProject');
 
 /** The only permission a release may hold. */
 const allowedPermissions = ['android.permission.INTERNET'];
@@ -29,31 +26,6 @@ const iosOrientations = [
   'UIInterfaceOrientationLandscapeLeft',
   'UIInterfaceOrientationLandscapeRight',
 ];
-
-function scratchCopy() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
-  fs.cpSync(projectRoot, dir, {
-    recursive: true,
-    filter: (source) => !notCopied.has(path.relative(projectRoot, source).split(path.sep)[0]),
-  });
-  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
-}
-
-/** @param {string} dir */
-function prebuild(dir) {
-  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: dir,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    encoding: 'utf8',
-  });
-  const output = `${result.stdout}${result.stderr}`;
-  if (result.status !== 0) {
-    process.stdout.write(output);
-    throw new Error(`expo prebuild failed with status ${result.status}`);
-  }
-  return output;
-}
 
 /** @param {string} file */
 const readXml = (file) => XML.readXMLAsync({ path: file });
@@ -119,9 +91,10 @@ const same = (actual, expected) => JSON.stringify(actual) === JSON.stringify(exp
 
 async function main() {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
-  const dir = scratchCopy();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   try {
-    const output = prebuild(dir);
+    copyProjectTo(dir);
+    const output = runExpo(dir, ['prebuild', '--no-install', '--clean']);
     const android = path.join(dir, 'android', 'app', 'src');
     const manifest = (await readXml(path.join(android, 'main', 'AndroidManifest.xml'))).manifest;
     const application = children(manifest, 'application')[0];
@@ -140,13 +113,15 @@ async function main() {
     const permissions = children(manifest, 'uses-permission').map(attributes);
     const removed = new Set(permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
     const libraries = libraryManifests(path.join(projectRoot, 'node_modules'));
+    /** @type {Map<string, any>} manifest file -> its parsed <manifest> */
+    const libraryManifest = new Map();
+    for (const file of libraries) libraryManifest.set(file, (await readXml(file)).manifest);
     /** @type {Map<string, string[]>} permission -> where it comes from */
     const declared = new Map();
     const declare = (/** @type {string} */ name, /** @type {string} */ from) =>
       declared.set(name, [...(declared.get(name) ?? []), from]);
     for (const p of permissions) if (p['tools:node'] !== 'remove') declare(p['android:name'], 'app');
-    for (const file of libraries) {
-      const library = (await readXml(file)).manifest;
+    for (const [file, library] of libraryManifest) {
       for (const p of children(library, 'uses-permission')) {
         declare(attributes(p)['android:name'], path.relative(projectRoot, file).split(`${path.sep}android${path.sep}`)[0]);
       }
@@ -154,7 +129,7 @@ async function main() {
     const released = [...declared.keys()].filter((name) => !removed.has(name)).sort();
     const webViewManifest = libraries.find((file) => file.includes(`${path.sep}react-native-webview${path.sep}`));
     const webViewProviders = webViewManifest
-      ? children(children((await readXml(webViewManifest)).manifest, 'application')[0], 'provider').map(attributes)
+      ? children(children(libraryManifest.get(webViewManifest), 'application')[0], 'provider').map(attributes)
       : [];
     const template = templateVersion(path.join(projectRoot, 'node_modules', 'expo', 'template.tgz'));
     const expoVersion = require('expo/package.json').version;

@@ -51,13 +51,14 @@ function settingsOf(view: ReactTestInstance): Record<string, unknown> {
 }
 
 const { RNCWebViewModule } = NativeModules;
+const logLevels = ['log', 'info', 'warn', 'error'] as const;
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(Linking, 'openURL');
   jest.spyOn(Linking, 'canOpenURL');
   jest.spyOn(UIManager, 'dispatchViewManagerCommand');
-  for (const level of ['log', 'info', 'warn', 'error'] as const) {
+  for (const level of logLevels) {
     jest.spyOn(console, level);
   }
 });
@@ -66,7 +67,7 @@ afterEach(() => {
   // No report hands anything to another app or writes to the log.
   expect(Linking.openURL).not.toHaveBeenCalled();
   expect(Linking.canOpenURL).not.toHaveBeenCalled();
-  for (const level of ['log', 'info', 'warn', 'error'] as const) {
+  for (const level of logLevels) {
     expect(console[level]).not.toHaveBeenCalled();
   }
   jest.restoreAllMocks();
