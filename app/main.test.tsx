@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { AppRegistry, BackHandler } from 'react-native';
 
 import { engineView, engineViewType, hostViews } from '../test/engineView';
@@ -43,33 +42,25 @@ describe('the app frame', () => {
 });
 
 describe('main', () => {
-  const globals = globalThis as { __DEV__?: boolean };
-  const devMode = globals.__DEV__;
-  afterEach(() => {
-    globals.__DEV__ = devMode;
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    ['a development build', true],
-    ['a release build', false],
-  ])('registers, in %s, a root component named main that shows the app frame', (_build, dev) => {
-    globals.__DEV__ = dev;
-    const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
-    main();
-    // In development Expo's entry may first register a placeholder under the same name.
-    expect(new Set(registerComponent.mock.calls.map(([appKey]) => appKey))).toEqual(new Set(['main']));
-    const [, provider] = registerComponent.mock.calls[registerComponent.mock.calls.length - 1];
-    const Root = provider() as ComponentType;
-    render(<Root />);
-    expect(engineView().props.newSource).toEqual({ uri: 'https://example.com' });
-  });
-
-  it('registers MyApp itself in a release build, without going through Expo', () => {
-    globals.__DEV__ = false;
+  it('registers MyApp itself as the root component named main', () => {
     const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
     main();
     expect(registerComponent).toHaveBeenCalledTimes(1);
-    expect(registerComponent.mock.calls[0][1]()).toBe(MyApp);
+    const [appKey, provider] = registerComponent.mock.calls[0];
+    expect(appKey).toBe('main');
+    expect(provider()).toBe(MyApp);
+  });
+
+  it("never loads Expo's entry, whose modules the app does not link", () => {
+    jest.isolateModules(() => {
+      jest.doMock('expo', () => {
+        throw new Error("Expo's entry was loaded");
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded inside the isolated registry
+      const isolated: typeof import('./main') = require('./main');
+      expect(() => isolated.main()).not.toThrow();
+    });
   });
 });

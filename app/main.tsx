@@ -7,18 +7,12 @@ export function MyApp() {
   return <SiteView />;
 }
 
-/** Starts the app with `MyApp` as the root of the screen. */
+/**
+ * Starts the app with `MyApp` as the root of the screen, under the name the
+ * native projects start. Registered with React Native itself in every build,
+ * not through Expo's entry: that entry loads Expo modules (expo-asset among
+ * them) which the app does not link.
+ */
 export function main(): void {
-  if (__DEV__) {
-    // Development builds and Expo Go get Expo's launch set-up: its dev tools,
-    // commands from the dev server, lazy bundles and Fast Refresh indicator.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would keep it in releases
-    const { registerRootComponent } = require('expo') as typeof import('expo');
-    registerRootComponent(MyApp);
-  } else {
-    // A release needs none of that set-up (nor its runtime polyfills, which
-    // nothing here uses); the bundler drops the branch above, and with it the
-    // whole of Expo's entry, from release bundles.
-    AppRegistry.registerComponent('main', () => MyApp);
-  }
+  AppRegistry.registerComponent('main', () => MyApp);
 }

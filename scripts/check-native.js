@@ -1,8 +1,8 @@
 // @ts-check
 // Generates the native projects with `expo prebuild` in a scratch copy of the
 // project and checks what a release build will ask of the phone: permissions,
-// title, locale, orientation, transport security and backups. Needs neither
-// Gradle nor Xcode. Exits 1 when any check fails.
+// title, locale, orientation, transport security, backups and the native
+// modules it links. Needs neither Gradle nor Xcode. Exits 1 when any check fails.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -12,6 +12,7 @@ const plist = require('@expo/plist').default;
 const { getConfig } = require('expo/config');
 const { IOSConfig, XML } = require('expo/config-plugins');
 
+const { allowedModules, linkedModules, notAllowed } = require('./linkedModules');
 const { copyProjectTo, projectRoot, runExpo } = require('./scratchProject');
 
 /** The only permission a release may hold. */
@@ -26,6 +27,9 @@ const iosOrientations = [
   'UIInterfaceOrientationLandscapeLeft',
   'UIInterfaceOrientationLandscapeRight',
 ];
+
+/** How bundled code reaches native code; code of an unlinked package must do none of it. */
+const nativeModuleAccess = /\b(requireNativeModule|requireOptionalNativeModule|requireNativeViewManager|TurboModuleRegistry|NativeModules)\b/;
 
 /** @param {string} file */
 const readXml = (file) => XML.readXMLAsync({ path: file });
@@ -89,6 +93,46 @@ const major = (version) => version.split('.')[0];
  */
 const same = (actual, expected) => JSON.stringify(actual) === JSON.stringify(expected);
 
+/**
+ * The package that a bundled source file belongs to, if it comes from node_modules.
+ * @param {string} source
+ */
+function packageOf(source) {
+  const inPackage = source.split('/node_modules/').pop();
+  if (inPackage === undefined || inPackage === source) return undefined;
+  const [scope, name] = inPackage.split('/');
+  return scope.startsWith('@') ? `${scope}/${name}` : scope;
+}
+
+/**
+ * Bundled files of packages left unlinked on their platform that reach for
+ * native code, in development and release bundles: any of them would throw
+ * at start in a build that does not link the package.
+ * @param {string} dir
+ */
+function unlinkedNativeAccess(dir) {
+  /** @type {string[]} */
+  const problems = [];
+  for (const [variant, options] of [['development', ['--dev']], ['release', []]]) {
+    const outputDir = path.join(dir, `dist-${variant}`);
+    runExpo(dir, ['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', outputDir, ...options]);
+    for (const platform of /** @type {const} */ (['android', 'ios'])) {
+      const excluded = new Set(require(path.join(dir, 'package.json')).expo.autolinking[platform].exclude);
+      const bundleDir = path.join(outputDir, '_expo', 'static', 'js', platform);
+      for (const mapFile of fs.readdirSync(bundleDir).filter((file) => file.endsWith('.map'))) {
+        const map = JSON.parse(readText(path.join(bundleDir, mapFile)));
+        map.sources.forEach((/** @type {string} */ source, /** @type {number} */ i) => {
+          const name = packageOf(source);
+          if (name !== undefined && excluded.has(name) && nativeModuleAccess.test(map.sourcesContent[i] ?? '')) {
+            problems.push(`${platform} ${variant} bundle: ${source.split('/node_modules/').pop()} reaches native code of unlinked ${name}`);
+          }
+        });
+      }
+    }
+  }
+  return problems;
+}
+
 async function main() {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
@@ -135,6 +179,8 @@ async function main() {
     const expoVersion = require('expo/package.json').version;
     const resourceConfigurations = [...buildGradle.matchAll(/resourceConfigurations\s*\+=\s*\[([^\]]*)\]/g)].map((m) => m[1].trim());
     const configChanges = (attributes(activity)['android:configChanges'] ?? '').split('|');
+    const linked = { android: linkedModules(dir, 'android'), ios: linkedModules(dir, 'ios') };
+    const unlinkedAccess = unlinkedNativeAccess(dir);
 
     /** @type {[check: string, problems: string[]][]} */
     const checks = [
@@ -205,6 +251,19 @@ async function main() {
           ? ['no file provider found in the web view manifest']
           : webViewProviders.filter((p) => p['android:exported'] !== 'false').map((p) => `${p['android:name']} is exported`),
       ],
+      ...(/** @type {const} */ (['android', 'ios'])).map((platform) => {
+        const { expoModules, reactNativeLibraries } = linked[platform];
+        return /** @type {[string, string[]]} */ ([
+          `${platform} links only what the app runs: Expo modules ${expoModules.join(', ')}; React Native libraries ${reactNativeLibraries.join(', ')}`,
+          [
+            ...notAllowed([...expoModules, ...reactNativeLibraries], platform).map((name) => `${name} is linked but not allowed`),
+            ...Object.entries(allowedModules)
+              .filter(([name, { platforms }]) => platforms.includes(platform) && ![...expoModules, ...reactNativeLibraries].includes(name))
+              .map(([name, { why }]) => `${name} is not linked (${why})`),
+          ],
+        ]);
+      }),
+      ['bundled code of unlinked packages stays off native code, in development and release bundles', unlinkedAccess],
     ];
 
     for (const [check, problems] of checks) {
