@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { AppRegistry, BackHandler } from 'react-native';
+import { AppRegistry, BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { engineView, engineViewType, hostViews } from '../test/engineView';
 import { main, MyApp } from './main';
@@ -7,9 +7,10 @@ import { main, MyApp } from './main';
 describe('the app frame', () => {
   it('shows nothing but the page view, filling the screen', () => {
     render(<MyApp />);
-    const [frame, ...inside] = hostViews();
-    expect(inside.map((view) => view.type)).toEqual([engineViewType]);
-    expect(frame.props.style).toEqual(expect.arrayContaining([{ flex: 1, overflow: 'hidden' }]));
+    // Android's page adds only the layout that keeps the web view clear of the system bars.
+    const layout = Platform.OS === 'android' ? ['RNCSafeAreaProvider', 'View', 'View'] : [];
+    expect(hostViews().map((view) => view.type)).toEqual([...layout, 'View', engineViewType]);
+    expect(StyleSheet.flatten(engineView().props.style)).toMatchObject({ flex: 1 });
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 

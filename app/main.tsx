@@ -1,10 +1,15 @@
 import { AppRegistry } from 'react-native';
 
+import { HomePage } from './HomePage';
 import { SiteView } from './site_view/SiteView';
 
 /** The app frame: its one page is the site, with nothing of the app's own around it. */
 export function MyApp() {
-  return <SiteView />;
+  return (
+    <HomePage>
+      <SiteView />
+    </HomePage>
+  );
 }
 
 /**
