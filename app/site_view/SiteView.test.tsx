@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { engineView } from '../../test/engineView';
 import { SiteView } from './SiteView';
-import type { Engine } from './SiteViewSettings';
+import { EngineDefaults } from './EngineDefaults';
+import { SiteViewSettings, type Engine } from './SiteViewSettings';
 import { startUrl } from './startUrl';
 
 const everyEngine: Engine[] = ['android', 'ios'];
@@ -28,15 +29,30 @@ const settingsTable: [item: string, hostProps: Record<string, unknown>, received
   ['on-screen zoom buttons hidden', { setDisplayZoomControls: false }, ['android']],
 ];
 
+// Where the settings are silent: the engine's own defaults, over the component's.
+const engineDefaultsTable: [item: string, hostProps: Record<string, unknown>, receivedBy: Engine[]][] = [
+  ['third-party cookies refused', { thirdPartyCookiesEnabled: false }, ['android']],
+  ['overscroll only when the content scrolls', { overScrollMode: 'content' }, ['android']],
+  ['AirPlay allowed', { allowsAirPlayForMediaPlayback: true }, ['ios']],
+  ['scrolling not locked to one axis', { directionalLockEnabled: false }, ['ios']],
+  ['the status bar left alone', { autoManageStatusBarEnabled: false }, ['ios']],
+];
+
 const engine: Engine = Platform.OS === 'ios' ? 'ios' : 'android';
 
 describe(`the page view's settings on ${engine}`, () => {
-  it.each(settingsTable)('%s', (_item, hostProps, receivedBy) => {
+  it.each([...settingsTable, ...engineDefaultsTable])('%s', (_item, hostProps, receivedBy) => {
     render(<SiteView />);
     const { props } = engineView();
     for (const [name, value] of Object.entries(hostProps)) {
       expect([name, props[name]]).toEqual([name, receivedBy.includes(engine) ? value : undefined]);
     }
+  });
+
+  it('restores engine defaults only where the settings are silent', () => {
+    const settingProps = Object.values(SiteViewSettings).flatMap((setting) => Object.values(setting).flatMap(Object.keys));
+    const correctedProps = Object.values(EngineDefaults).flatMap((correction) => Object.values(correction).flatMap(Object.keys));
+    expect(correctedProps.filter((prop) => settingProps.includes(prop))).toEqual([]);
   });
 
   it('creates the view with the start address and no extra headers', () => {

@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { EngineDefaults } from '../app/site_view/EngineDefaults';
+
+// The installed react-native-webview must carry the patch in patches/: these
+// are the native changes that keep the engines' own behaviour where the
+// library would change it.
+const library = dirname(require.resolve('react-native-webview/package.json'));
+const read = (file: string) => readFileSync(join(library, file), 'utf8');
+
+const iosView = read('apple/RNCWebViewImpl.m');
+const androidSources = 'android/src/main/java/com/reactnativecommunity/webview';
+const androidWrapper = read(`${androidSources}/RNCWebViewWrapper.kt`);
+const androidManager = read(`${androidSources}/RNCWebViewManagerImpl.kt`);
+
+/** The body of the Objective-C method whose signature starts with `signature`, up to the next method. */
+function method(source: string, signature: string): string {
+  const start = source.indexOf(signature);
+  expect(start).toBeGreaterThanOrEqual(0);
+  const next = source.slice(start + signature.length).search(/\n- ?\(/);
+  return source.slice(start, next < 0 ? undefined : start + signature.length + next);
+}
+
+/** The statements of `body` that match `pattern`, each with the condition written right before it. */
+const statements = (body: string, pattern: RegExp) =>
+  body
+    .split('\n')
+    .map((line, i, lines) => ({ line: line.trim(), before: lines.slice(Math.max(0, i - 2), i).join(' ') }))
+    .filter(({ line }) => pattern.test(line) && !line.startsWith('//'));
+
+describe('the installed iOS web view', () => {
+  const didMoveToWindow = method(iosView, '- (void)didMoveToWindow');
+
+  it('registers no message handler but the bridge the app leaves off, and adds no history shim script', () => {
+    const handlers = [...iosView.matchAll(/addScriptMessageHandler:[\s\S]*?name:(\w+)\]/g)].map((m) => m[1]);
+    expect(handlers).toEqual(['MessageHandlerName', 'MessageHandlerName']);
+    expect(iosView).not.toMatch(/history\.pushState/);
+  });
+
+  it("keeps WebKit's opaque background: nothing sets a colour when the view is made", () => {
+    expect(statements(didMoveToWindow, /setBackgroundColor|\.opaque\s*=/)).toEqual([]);
+  });
+
+  it('leaves the content inset adjustment to WebKit unless a prop set another than never', () => {
+    const writes = statements(didMoveToWindow, /contentInsetAdjustmentBehavior\s*=/);
+    expect(writes).toHaveLength(1);
+    expect(writes[0].before).toMatch(/_savedContentInsetAdjustmentBehavior != UIScrollViewContentInsetAdjustmentNever/);
+  });
+
+  it('leaves the scroll indicator insets to WebKit', () => {
+    expect(statements(didMoveToWindow, /automaticallyAdjustsScrollIndicatorInsets\s*=/)).toEqual([]);
+  });
+
+  it("leaves the scroll deceleration to WebKit when no rate is given", () => {
+    const writes = statements(method(iosView, '- (void)scrollViewWillBeginDragging'), /decelerationRate\s*=/);
+    expect(writes).toHaveLength(1);
+    expect(writes[0].before).toMatch(/if \(_decelerationRate > 0\)/);
+  });
+
+  it('moves no page when the keyboard hides', () => {
+    expect(statements(iosView, /UIKeyboardWillHideNotification|UIKeyboardWillShowNotification/)).toEqual([]);
+  });
+});
+
+describe('the installed Android web view', () => {
+  it("keeps the engine's own background", () => {
+    expect(statements(androidWrapper, /setBackgroundColor/)).toEqual([]);
+  });
+
+  it("keeps the engine's default video poster", () => {
+    expect(statements(androidManager, /getDefaultVideoPoster/)).toEqual([]);
+  });
+});
+
+describe('corrections sent as props on iOS', () => {
+  // iOS only sends a prop whose value differs from its default in the native
+  // component's spec; one equal to it would leave the library's value in force.
+  const spec = read('src/RNCWebViewNativeComponent.ts');
+  const specDefault = (prop: string): unknown => {
+    const declaration = new RegExp(`\\b${prop}\\?:\\s*(WithDefault<\\s*boolean,\\s*(true|false)\\s*>|boolean)`).exec(spec);
+    expect([prop, declaration]).toEqual([prop, expect.anything()]);
+    return declaration?.[2] === undefined ? false : declaration[2] === 'true';
+  };
+
+  it.each(Object.values(EngineDefaults).flatMap((correction) => Object.entries('ios' in correction ? correction.ios : {})))(
+    '%s reaches the native view',
+    (prop, value) => {
+      expect(value).not.toBe(specDefault(prop));
+    },
+  );
+});
