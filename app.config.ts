@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Expo loads this file's imports with Node's resolution, so they are named with their extension.
+import { pageBackground } from './app/pageBackground.ts';
 import { startUrl } from './app/site_view/startUrl.ts';
 import { assertStartUrl } from './app/site_view/startUrlRule.js';
 
@@ -38,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: appId,
     supportsTablet: true,
     infoPlist: { CFBundleDevelopmentRegion: locale },
+    // One light theme: Android's is set by the plugin below.
+    userInterfaceStyle: 'light',
   },
   android: {
     package: appId,
@@ -52,5 +55,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     predictiveBackGestureEnabled: false,
   },
-  plugins: [['expo-localization', { supportedLocales: [locale] }]],
+  plugins: [
+    ['expo-localization', { supportedLocales: [locale] }],
+    ['./plugins/withLightAndroidTheme', { background: pageBackground }],
+    ['./plugins/withPlainLaunchScreen', { background: pageBackground }],
+  ],
 });

@@ -1,26 +1,42 @@
 // @ts-check
 // Bundle budget: builds the release bundles of the app and, from the same
-// installed packages, of a one-line app that only shows a web view, then
+// installed packages, of two one-line apps that only show a web view (one
+// registered through Expo's entry, one with React Native's AppRegistry), then
 // prints per platform the Hermes bundle bytes, the module count and the ratio
-// of ours to that baseline. Exits 1 when a ratio exceeds the budget.
+// of ours to each baseline. Exits 1 when a ratio exceeds its budget.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { copyProjectTo, runExpo } = require('./scratchProject');
 
-/** How much larger than the baseline our bundle may be: the app's own code adds under half a percent. */
-const maxRatio = 1.005;
-
-const platforms = /** @type {const} */ (['android', 'ios']);
-
-/** The baseline: Expo's entry and a single web view showing a site, nothing else. */
-const baselineEntry = `import { registerRootComponent } from 'expo';
+/** The baselines, each with how much larger than it our bundle may be. */
+const baselines = [
+  {
+    name: "Expo's entry",
+    // The app registers itself without Expo's entry, which more than pays for its own code.
+    maxRatio: 1.005,
+    entry: `import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { WebView } from 'react-native-webview';
 
 registerRootComponent(() => createElement(WebView, { source: { uri: 'https://example.com' } }));
-`;
+`,
+  },
+  {
+    name: 'AppRegistry',
+    // Our own code, and on Android the safe-area library that keeps the page clear of the bars.
+    maxRatio: 1.015,
+    entry: `import { createElement } from 'react';
+import { AppRegistry } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+AppRegistry.registerComponent('main', () => () => createElement(WebView, { source: { uri: 'https://example.com' } }));
+`,
+  },
+];
+
+const platforms = /** @type {const} */ (['android', 'ios']);
 
 /**
  * Runs `expo export` for both platforms in `dir` and returns each platform's one Hermes bundle.
@@ -60,25 +76,26 @@ function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   try {
     const appDir = path.join(scratch, 'app');
-    const baselineDir = path.join(scratch, 'baseline');
     copyProjectTo(appDir);
-    copyProjectTo(baselineDir);
-    fs.writeFileSync(path.join(baselineDir, 'index.ts'), baselineEntry);
-
     const app = measure(appDir);
-    const baseline = measure(baselineDir);
 
     let withinBudget = true;
-    console.log('platform  bytes (app / baseline)      modules (app / baseline)  ratio');
-    for (const platform of platforms) {
-      const ratio = app[platform].bytes / baseline[platform].bytes;
-      const verdict = ratio <= maxRatio ? 'ok' : `OVER ${maxRatio}`;
-      withinBudget &&= ratio <= maxRatio;
-      console.log(
-        `${platform.padEnd(9)} ${`${app[platform].bytes} / ${baseline[platform].bytes}`.padEnd(27)} ` +
-          `${`${app[platform].modules} / ${baseline[platform].modules}`.padEnd(25)} ${ratio.toFixed(4)} ${verdict}`,
-      );
-    }
+    console.log('baseline      platform  bytes (app / baseline)      modules (app / baseline)  ratio');
+    baselines.forEach((baseline, i) => {
+      const baselineDir = path.join(scratch, `baseline-${i}`);
+      copyProjectTo(baselineDir);
+      fs.writeFileSync(path.join(baselineDir, 'index.ts'), baseline.entry);
+      const measured = measure(baselineDir);
+      for (const platform of platforms) {
+        const ratio = app[platform].bytes / measured[platform].bytes;
+        const verdict = ratio <= baseline.maxRatio ? 'ok' : `OVER ${baseline.maxRatio}`;
+        withinBudget &&= ratio <= baseline.maxRatio;
+        console.log(
+          `${baseline.name.padEnd(13)} ${platform.padEnd(9)} ${`${app[platform].bytes} / ${measured[platform].bytes}`.padEnd(27)} ` +
+            `${`${app[platform].modules} / ${measured[platform].modules}`.padEnd(25)} ${ratio.toFixed(4)} ${verdict}`,
+        );
+      }
+    });
     return withinBudget;
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });

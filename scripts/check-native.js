@@ -1,8 +1,8 @@
 // @ts-check
 // Generates the native projects with `expo prebuild` in a scratch copy of the
 // project and checks what a release build will ask of the phone: permissions,
-// title, locale, orientation, transport security, backups and the native
-// modules it links. Needs neither Gradle nor Xcode. Exits 1 when any check fails.
+// title, locale, orientation, transport security, backups, the native
+// modules it links, and its theme, system bars and launch screen. Needs neither Gradle nor Xcode. Exits 1 when any check fails.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -12,6 +12,7 @@ const plist = require('@expo/plist').default;
 const { getConfig } = require('expo/config');
 const { IOSConfig, XML } = require('expo/config-plugins');
 
+const { appearanceChecks } = require('./appearanceChecks');
 const { allowedModules, linkedModules, notAllowed } = require('./linkedModules');
 const { copyProjectTo, projectRoot, runExpo } = require('./scratchProject');
 
@@ -133,6 +134,17 @@ function unlinkedNativeAccess(dir) {
   return problems;
 }
 
+/**
+ * The props that the app config gives the config plugin `name`.
+ * @param {import('expo/config').ExpoConfig} exp
+ * @param {string} name
+ */
+function pluginProps(exp, name) {
+  const entry = (exp.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === name);
+  if (!entry) throw new Error(`the app config has no plugin ${name}`);
+  return entry[1];
+}
+
 async function main() {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
@@ -175,12 +187,15 @@ async function main() {
     const webViewProviders = webViewManifest
       ? children(children(libraryManifest.get(webViewManifest), 'application')[0], 'provider').map(attributes)
       : [];
-    const template = templateVersion(path.join(projectRoot, 'node_modules', 'expo', 'template.tgz'));
+    const templatePath = path.join(projectRoot, 'node_modules', 'expo', 'template.tgz');
+    const template = templateVersion(templatePath);
     const expoVersion = require('expo/package.json').version;
     const resourceConfigurations = [...buildGradle.matchAll(/resourceConfigurations\s*\+=\s*\[([^\]]*)\]/g)].map((m) => m[1].trim());
     const configChanges = (attributes(activity)['android:configChanges'] ?? '').split('|');
     const linked = { android: linkedModules(dir, 'android'), ios: linkedModules(dir, 'ios') };
     const unlinkedAccess = unlinkedNativeAccess(dir);
+    const background = pluginProps(exp, './plugins/withLightAndroidTheme').background;
+    const appearance = await appearanceChecks(dir, background, infoPlist, templatePath);
 
     /** @type {[check: string, problems: string[]][]} */
     const checks = [
@@ -264,6 +279,7 @@ async function main() {
         ]);
       }),
       ['bundled code of unlinked packages stays off native code, in development and release bundles', unlinkedAccess],
+      ...appearance,
     ];
 
     for (const [check, problems] of checks) {
