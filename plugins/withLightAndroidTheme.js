@@ -14,7 +14,8 @@ const lightParent = 'Theme.AppCompat.Light.NoActionBar';
 const appThemeItems = [
   // Dark status bar icons; nothing at run time changes them.
   ['android:windowLightStatusBar', 'true'],
-  // Dark navigation bar icons (Android 8.1 and later).
+  // Dark navigation bar icons from the first frame (Android 8.1 and later; on
+  // 8.0 React Native sets them dark over its light scrim).
   ['android:windowLightNavigationBar', 'true', '27'],
   // No scrim over the navigation bar: the page background shows through it, and
   // React Native leaves the icons to this theme instead of the system's dark mode.
