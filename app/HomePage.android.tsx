@@ -19,6 +19,8 @@ export function firstWindowMetrics(known: Metrics | null): Metrics {
   return known ?? { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
+const firstMetrics = firstWindowMetrics(initialWindowMetrics);
+
 /**
  * The home page, whose whole body is `children`. The window is edge to edge,
  * so the body is padded clear of the status bar, navigation bar and display
@@ -29,7 +31,7 @@ export function firstWindowMetrics(known: Metrics | null): Metrics {
  */
 export function HomePage({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={firstWindowMetrics(initialWindowMetrics)} style={styles.band}>
+    <SafeAreaProvider initialMetrics={firstMetrics} style={styles.band}>
       <ClearOfSystemBars>
         {/* Inside the padding, the keyboard's overlap leaves out the navigation bar it covers. */}
         <KeyboardAvoidingView behavior="padding" style={styles.fill}>
