@@ -2,10 +2,9 @@
 // One light theme on Android whatever the system mode, as on iOS: the web
 // view then reports prefers-color-scheme: light on both. The bars are drawn
 // edge to edge over the page background, with dark icons.
-const { AndroidConfig, withAndroidColors, withAndroidStyles } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidStyles } = require('expo/config-plugins');
 
-/** The colour resource that holds the page background. */
-const backgroundColour = 'pageBackground';
+const { pageBackgroundColour, withPageBackgroundColour } = require('./withPageBackgroundColour');
 
 /** A light theme with no action bar: the web view takes its colour scheme from the theme. */
 const lightParent = 'Theme.AppCompat.Light.NoActionBar';
@@ -21,16 +20,12 @@ const appThemeItems = [
   // React Native leaves the icons to this theme instead of the system's dark mode.
   ['android:enforceNavigationBarContrast', 'false', '29'],
   // Behind the React root, before it draws anything.
-  ['android:windowBackground', `@color/${backgroundColour}`],
+  ['android:windowBackground', pageBackgroundColour],
 ];
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ background: string }>} */
-const withLightAndroidTheme = (config, { background }) => {
-  config = withAndroidColors(config, (mod) => {
-    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, { name: backgroundColour, value: background });
-    return mod;
-  });
-  return withAndroidStyles(config, (mod) => {
+const withLightAndroidTheme = (config, props) =>
+  withAndroidStyles(withPageBackgroundColour(config, props), (mod) => {
     const appTheme = mod.modResults.resources.style?.find((style) => style.$.name === 'AppTheme');
     if (!appTheme) throw new Error('styles.xml has no AppTheme');
     appTheme.$.parent = lightParent;
@@ -45,6 +40,5 @@ const withLightAndroidTheme = (config, { background }) => {
     }
     return mod;
   });
-};
 
 module.exports = withLightAndroidTheme;

@@ -7,10 +7,9 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { AndroidConfig, IOSConfig, XML, withAndroidColors, withAndroidStyles, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, IOSConfig, XML, withAndroidStyles, withDangerousMod } = require('expo/config-plugins');
 
-/** The colour resource that holds the page background. */
-const backgroundColour = 'pageBackground';
+const { pageBackgroundColour, withPageBackgroundColour } = require('./withPageBackgroundColour');
 
 /** The template's placeholder, one PNG per density. */
 const placeholderImage = 'splashscreen_logo.png';
@@ -30,17 +29,13 @@ function storyboardColour(hex) {
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ background: string }>} */
-const withAndroidLaunch = (config, { background }) => {
-  config = withAndroidColors(config, (mod) => {
-    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, { name: backgroundColour, value: background });
-    return mod;
-  });
-  config = withAndroidStyles(config, (mod) => {
+const withAndroidLaunch = (config, props) => {
+  config = withAndroidStyles(withPageBackgroundColour(config, props), (mod) => {
     mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
       add: true,
       parent: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
       name: 'android:windowBackground',
-      value: `@color/${backgroundColour}`,
+      value: pageBackgroundColour,
     });
     return mod;
   });

@@ -2,7 +2,8 @@
 // Generates the native projects with `expo prebuild` in a scratch copy of the
 // project and checks what a release build will ask of the phone: permissions,
 // title, locale, orientation, transport security, backups, the native
-// modules it links, and its theme, system bars and launch screen. Needs neither Gradle nor Xcode. Exits 1 when any check fails.
+// modules it links, and its theme, system bars and launch screen. Needs
+// neither Gradle nor Xcode. Exits 1 when any check fails.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -13,7 +14,7 @@ const { getConfig } = require('expo/config');
 const { IOSConfig, XML } = require('expo/config-plugins');
 
 const { appearanceChecks } = require('./appearanceChecks');
-const { allowedModules, linkedModules, notAllowed } = require('./linkedModules');
+const { linkedModules, linkingProblems } = require('./linkedModules');
 const { copyProjectTo, projectRoot, runExpo } = require('./scratchProject');
 
 /** The only permission a release may hold. */
@@ -114,11 +115,13 @@ function packageOf(source) {
 function unlinkedNativeAccess(dir) {
   /** @type {string[]} */
   const problems = [];
+  const { autolinking } = require(path.join(dir, 'package.json')).expo;
+  const excludedFrom = { android: new Set(autolinking.android.exclude), ios: new Set(autolinking.ios.exclude) };
   for (const [variant, options] of [['development', ['--dev']], ['release', []]]) {
     const outputDir = path.join(dir, `dist-${variant}`);
     runExpo(dir, ['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', outputDir, ...options]);
     for (const platform of /** @type {const} */ (['android', 'ios'])) {
-      const excluded = new Set(require(path.join(dir, 'package.json')).expo.autolinking[platform].exclude);
+      const excluded = excludedFrom[platform];
       const bundleDir = path.join(outputDir, '_expo', 'static', 'js', platform);
       for (const mapFile of fs.readdirSync(bundleDir).filter((file) => file.endsWith('.map'))) {
         const map = JSON.parse(readText(path.join(bundleDir, mapFile)));
@@ -270,12 +273,7 @@ async function main() {
         const { expoModules, reactNativeLibraries } = linked[platform];
         return /** @type {[string, string[]]} */ ([
           `${platform} links only what the app runs: Expo modules ${expoModules.join(', ')}; React Native libraries ${reactNativeLibraries.join(', ')}`,
-          [
-            ...notAllowed([...expoModules, ...reactNativeLibraries], platform).map((name) => `${name} is linked but not allowed`),
-            ...Object.entries(allowedModules)
-              .filter(([name, { platforms }]) => platforms.includes(platform) && ![...expoModules, ...reactNativeLibraries].includes(name))
-              .map(([name, { why }]) => `${name} is not linked (${why})`),
-          ],
+          linkingProblems([...expoModules, ...reactNativeLibraries], platform),
         ]);
       }),
       ['bundled code of unlinked packages stays off native code, in development and release bundles', unlinkedAccess],

@@ -60,11 +60,16 @@ function linkedModules(dir, platform) {
 }
 
 /**
- * The linked modules that the app may not link on `platform`.
+ * What is wrong with the modules linked on `platform`: each one not allowed
+ * there, and each allowed one that is missing.
  * @param {string[]} linked
  * @param {Platform} platform
  */
-const notAllowed = (linked, platform) =>
-  linked.filter((name) => !allowedModules[name]?.platforms.includes(platform));
+const linkingProblems = (linked, platform) => [
+  ...linked.filter((name) => !allowedModules[name]?.platforms.includes(platform)).map((name) => `${name} is linked but not allowed`),
+  ...Object.entries(allowedModules)
+    .filter(([name, { platforms }]) => platforms.includes(platform) && !linked.includes(name))
+    .map(([name, { why }]) => `${name} is not linked (${why})`),
+];
 
-module.exports = { allowedModules, linkedModules, notAllowed };
+module.exports = { linkedModules, linkingProblems };

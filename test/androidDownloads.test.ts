@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
+
+import { webViewLibrary } from './installedWebView';
 
 // The installed react-native-webview must carry the patch in patches/: its
 // Android view would otherwise save every download to the Downloads folder.
-const androidSources = join(dirname(require.resolve('react-native-webview/package.json')), 'android', 'src');
+const androidSources = join(webViewLibrary, 'android', 'src');
 
 function sourcesUnder(dir: string): { file: string; text: string }[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })

@@ -3,12 +3,13 @@ import { dirname, join } from 'node:path';
 
 import type Parser from 'web-tree-sitter';
 
+import { readWebViewFile } from './installedWebView';
+
 // The native hunks in patches/ cannot be compiled here. Parsing each patched
 // file, and the same file as shipped, catches a hunk that breaks the syntax
 // (a dropped semicolon or a broken lambda; not every dropped brace): the
 // patched file must parse no worse than the shipped one.
 const patchFile = join(__dirname, '..', 'patches', 'react-native-webview+13.16.1.patch');
-const library = dirname(require.resolve('react-native-webview/package.json'));
 const grammars = dirname(require.resolve('tree-sitter-wasms/package.json'));
 const grammarOf: Record<string, string> = { '.m': 'objc', '.kt': 'kotlin', '.java': 'java' };
 
@@ -83,7 +84,7 @@ describe('the patched native sources of the web view', () => {
   it.each(patchedFiles)('%s parses no worse than as shipped', (file, hunks) => {
     const grammar = grammarOf[file.slice(file.lastIndexOf('.'))];
     const parser = parsers.get(grammar)!;
-    const installed = readFileSync(join(library, file), 'utf8');
+    const installed = readWebViewFile(file);
     const shipped = asShipped(installed, hunks);
     expect(shipped).not.toBe(installed);
 

@@ -1,14 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
 import { EngineDefaults } from '../app/site_view/EngineDefaults';
+import { readWebViewFile as read } from './installedWebView';
 
 // The installed react-native-webview must carry the patch in patches/: these
 // are the native changes that keep the engines' own behaviour where the
 // library would change it.
-const library = dirname(require.resolve('react-native-webview/package.json'));
-const read = (file: string) => readFileSync(join(library, file), 'utf8');
-
 const iosView = read('apple/RNCWebViewImpl.m');
 const androidSources = 'android/src/main/java/com/reactnativecommunity/webview';
 const androidWrapper = read(`${androidSources}/RNCWebViewWrapper.kt`);
