@@ -11,7 +11,10 @@ import { readWebViewFile } from './installedWebView';
 // patched file must parse no worse than the shipped one.
 const patchFile = join(__dirname, '..', 'patches', 'react-native-webview+13.16.1.patch');
 const grammars = dirname(require.resolve('tree-sitter-wasms/package.json'));
-const grammarOf: Record<string, string> = { '.m': 'objc', '.kt': 'kotlin', '.java': 'java' };
+// Objective-C++ has no grammar of its own here; the Objective-C one reads its
+// Objective-C and C parts and counts the C++ ones as faults on both sides.
+const grammarOf: Record<string, string> = { '.m': 'objc', '.mm': 'objc', '.kt': 'kotlin', '.java': 'java' };
+const extensionOf = (file: string) => file.slice(file.lastIndexOf('.'));
 
 type Hunk = { shipped: string; patched: string };
 
@@ -51,9 +54,7 @@ function syntaxFaults(parser: Parser, source: string): { errors: number; missing
   return faults;
 }
 
-const patchedFiles = [...hunksByFile(readFileSync(patchFile, 'utf8'))].filter(([file]) =>
-  Object.keys(grammarOf).some((extension) => file.endsWith(extension)),
-);
+const patchedFiles = [...hunksByFile(readFileSync(patchFile, 'utf8'))];
 
 describe('the patched native sources of the web view', () => {
   const parsers = new Map<string, Parser>();
@@ -73,8 +74,12 @@ describe('the patched native sources of the web view', () => {
     }
   });
 
-  it('covers every native file the patch changes', () => {
+  it('has a grammar for every file the patch changes', () => {
+    expect(patchedFiles.map(([file]) => file).filter((file) => !(extensionOf(file) in grammarOf))).toEqual([]);
     expect(patchedFiles.map(([file]) => file).sort()).toEqual([
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
       'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
       'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewWrapper.kt',
       'apple/RNCWebViewImpl.m',
@@ -82,7 +87,7 @@ describe('the patched native sources of the web view', () => {
   });
 
   it.each(patchedFiles)('%s parses no worse than as shipped', (file, hunks) => {
-    const grammar = grammarOf[file.slice(file.lastIndexOf('.'))];
+    const grammar = grammarOf[extensionOf(file)];
     const parser = parsers.get(grammar)!;
     const installed = readWebViewFile(file);
     const shipped = asShipped(installed, hunks);

@@ -1,28 +1,13 @@
 import { EngineDefaults } from '../app/site_view/EngineDefaults';
-import { readWebViewFile as read } from './installedWebView';
+import { androidSources, readWebViewFile as read } from './installedWebView';
+import { objcMethod as method, statements } from './nativeSource';
 
 // The installed react-native-webview must carry the patch in patches/: these
 // are the native changes that keep the engines' own behaviour where the
 // library would change it.
 const iosView = read('apple/RNCWebViewImpl.m');
-const androidSources = 'android/src/main/java/com/reactnativecommunity/webview';
 const androidWrapper = read(`${androidSources}/RNCWebViewWrapper.kt`);
 const androidManager = read(`${androidSources}/RNCWebViewManagerImpl.kt`);
-
-/** The body of the Objective-C method whose signature starts with `signature`, up to the next method. */
-function method(source: string, signature: string): string {
-  const start = source.indexOf(signature);
-  expect(start).toBeGreaterThanOrEqual(0);
-  const next = source.slice(start + signature.length).search(/\n- ?\(/);
-  return source.slice(start, next < 0 ? undefined : start + signature.length + next);
-}
-
-/** The statements of `body` that match `pattern`, each with the condition written right before it. */
-const statements = (body: string, pattern: RegExp) =>
-  body
-    .split('\n')
-    .map((line, i, lines) => ({ line: line.trim(), before: lines.slice(Math.max(0, i - 2), i).join(' ') }))
-    .filter(({ line }) => pattern.test(line) && !line.startsWith('//'));
 
 describe('the installed iOS web view', () => {
   const didMoveToWindow = method(iosView, '- (void)didMoveToWindow');

@@ -23,9 +23,9 @@ export const SiteViewSettings = {
   scriptExecution: onEveryEngine({ javaScriptEnabled: true }),
   /** No message ports from page scripts into the app: no onMessage and no injected scripts, so the component sets up no bridge. */
   scriptChannels: onEveryEngine({}),
-  /** No navigation filter: every address passes the origin list, so the component never hands one to another app. */
+  /** No navigation filter: the engines decide every navigation; should one be asked about, every address passes the origin list, so none goes to another app. */
   navigationFilter: onEveryEngine({ originWhitelist: ['*'] }),
-  /** Load progress is not reported: no onLoadProgress. */
+  /** Load progress is not reported: no onLoadProgress, and the patched native views send none. */
   loadProgressReports: onEveryEngine({}),
   /** Outside tools cannot attach; said explicitly because the component turns debugging on in debug builds. */
   webContentsDebugging: onEveryEngine({ webviewDebuggingEnabled: false }),
@@ -33,7 +33,11 @@ export const SiteViewSettings = {
   userAgent: onEveryEngine({}),
   /** Pinch zoom is on by default on both engines; nothing to send. */
   zoom: onEveryEngine({}),
-  /** Media of every kind waits for a user action before it plays. */
+  /**
+   * Media waits for a user action before it plays. On Android this is the
+   * engine's "user gesture required" policy, under which a muted video still
+   * starts by itself: the system web view has no setting for muted media.
+   */
   automaticMediaPlayback: onEveryEngine({ mediaPlaybackRequiresUserAction: true }),
   /** No cookies set by the app: the start request has no Cookie header, and iOS does not copy the app's shared cookie store in. */
   cookiesBeforeFirstLoad: { android: {}, ios: { sharedCookiesEnabled: false } },

@@ -73,7 +73,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe(`navigations on ${engine}`, () => {
+// The native views decide navigations themselves; should one ask all the same, each proceeds.
+describe(`navigations on ${engine}, should the native view ask`, () => {
   it.each([
     'https://example.com/next',
     'https://other.example/',

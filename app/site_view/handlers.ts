@@ -9,10 +9,12 @@ import type {
 
 import type { Engine } from './SiteViewSettings';
 
-// Navigations need no handler: with the origin list open to every address and
-// no filter, the component answers "proceed" to each one and hands none to
-// another app. Page started, finished and progress reports get no handler
-// either, so they change nothing.
+// Navigations need no handler: the patched native views never ask JavaScript
+// about one, and both engines load every navigation themselves, in the same
+// view, handing none to another app. Should a view ask all the same, the
+// origin list open to every address answers "proceed", and nothing is opened
+// elsewhere. Page started and finished reports get no handler either, so they
+// change nothing; load progress and scrolling are not reported at all.
 
 /** A failed load keeps whatever the engine shows: no error page of the component's, no log, no retry. */
 export function keepEngineErrorDisplay(event: WebViewErrorEvent): void {
@@ -29,7 +31,8 @@ export function loadInPlaceScript(url: string): string {
 
 /**
  * A window a page opens is shown in place, in the same view. Android would
- * otherwise hand the page a hidden web view that is never shown.
+ * otherwise hand the page a hidden web view that is never shown; the native
+ * side reads the window's address from it and then destroys it.
  */
 export function openWindowInPlace(webView: RefObject<WebView | null>) {
   return ({ nativeEvent }: WebViewOpenWindowEvent): void => {
