@@ -77,14 +77,18 @@ let server: Awaited<ReturnType<typeof serveFixtureSites>>;
 const read = (file: string) => readFileSync(join(dir, file));
 const file = (name: string) => join(dir, name);
 
-function adopt(...args: string[]) {
+/** Runs the command; the test authority is trusted unless `trusted` is false. */
+function run(args: string[], { trusted = true } = {}) {
   return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
-    const env = { ...process.env, NODE_EXTRA_CA_CERTS: certificates.caFile, ADOPT_SITE_TEST_PORT: String(server.port) };
+    const env: NodeJS.ProcessEnv = { ...process.env, ADOPT_SITE_TEST_PORT: String(server.port) };
+    if (trusted) env.NODE_EXTRA_CA_CERTS = certificates.caFile;
+    else delete env.NODE_EXTRA_CA_CERTS;
     execFile(process.execPath, [join(dir, 'scripts', 'adopt-site.js'), ...args], { cwd: dir, env }, (error, stdout, stderr) =>
       resolve({ code: error ? Number(error.code) : 0, stdout, stderr }),
     );
   });
 }
+const adopt = (...args: string[]) => run(args);
 
 /** Every written file's hash, and every file in the folders they are in. */
 const projectState = () => ({
@@ -264,11 +268,21 @@ describe('adopt-site with no maskable or monochrome icon', () => {
 });
 
 describe('adopt-site on bad input', () => {
+  async function expectRefused(running: ReturnType<typeof run>, message: RegExp) {
+    const before = projectState();
+    const { code, stdout, stderr } = await running;
+    expect(code).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr.endsWith('\n') && !stderr.trimEnd().includes('\n')).toBe(true);
+    expect(stderr.trimEnd().replace(/^adopt-site: /, '')).toMatch(message);
+    expect(projectState()).toEqual(before);
+  }
+
   it.each([
     ['plain http', ['http://full.test'], /^http:\/\/full\.test: the start address must be an absolute https address made of a host name only/],
     ['a path', ['https://full.test/app'], /^https:\/\/full\.test\/app: the start address must be an absolute https address/],
     ['a name that does not resolve', ['https://nowhere.invalid'], /^https:\/\/nowhere\.invalid\/: the host name does not resolve \((ENOTFOUND|EAI_AGAIN)\)$/],
-    ['a certificate for other names', ['https://wrongname.test'], /^https:\/\/wrongname\.test\/: the TLS handshake failed: .*ERR_TLS_CERT_ALTNAME_INVALID\)$/],
+    ['a certificate for other names', ['https://wrongname.test'], /^https:\/\/wrongname\.test\/: the TLS certificate is not for this host name \(ERR_TLS_CERT_ALTNAME_INVALID\)$/],
     ['a server that never answers', ['https://slow.test'], /^https:\/\/slow\.test\/: no complete answer within 15 s$/],
     ['a root page that is not found', ['https://gone.test'], /^https:\/\/gone\.test\/: the server answered 404 Not Found$/],
     ['a manifest that fails', ['https://broken.test'], /^https:\/\/broken\.test\/app\.webmanifest: the server answered 500 Internal Server Error$/],
@@ -286,12 +300,13 @@ describe('adopt-site on bad input', () => {
     ['a page with no manifest link', ['https://nolink.test'], /^https:\/\/nolink\.test\/: the page has no <link rel="manifest">; give the manifest address with --manifest$/],
     ['a manifest address over http', ['https://full.test', '--manifest', 'http://full.test/app.webmanifest'], /^http:\/\/full\.test\/app\.webmanifest: the manifest address is not an https address$/],
   ])('%s: one line naming the address, and every file as it was', async (_case, args, message) => {
-    const before = projectState();
-    const run = await adopt(...args);
-    expect(run.code).toBe(1);
-    expect(run.stdout).toBe('');
-    expect(run.stderr.endsWith('\n') && !run.stderr.trimEnd().includes('\n')).toBe(true);
-    expect(run.stderr.trimEnd().replace(/^adopt-site: /, '')).toMatch(message);
-    expect(projectState()).toEqual(before);
+    await expectRefused(run(args), message);
+  });
+
+  it('refuses a certificate from an authority the system does not trust', async () => {
+    await expectRefused(
+      run(['https://full.test'], { trusted: false }),
+      /^https:\/\/full\.test\/: the TLS certificate is not trusted: .* \(UNABLE_TO_VERIFY_LEAF_SIGNATURE\)$/,
+    );
   });
 });

@@ -45,7 +45,8 @@ function networkProblem(error) {
   if (error.name === 'AbortError' || error.name === 'TimeoutError') return `no complete answer within ${fetchLimits.timeSeconds} s`;
   if (error.code === 'ENOTFOUND' || error.code === 'EAI_AGAIN') return `the host name does not resolve (${error.code})`;
   if (error.code === 'ECONNREFUSED') return 'the server refused the connection';
-  if (/CERT|SSL|TLS|SELF_SIGNED|ALTNAME/.test(error.code ?? '')) return `the TLS handshake failed: ${error.message} (${error.code})`;
+  if (error.code === 'ERR_TLS_CERT_ALTNAME_INVALID') return `the TLS certificate is not for this host name (${error.code})`;
+  if (/CERT|SSL|TLS|SELF_SIGNED|ISSUER|VERIFY/.test(error.code ?? '')) return `the TLS certificate is not trusted: ${error.message} (${error.code})`;
   return `the request failed: ${error.message}${error.code ? ` (${error.code})` : ''}`;
 }
 
