@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Expo loads this file's imports with Node's resolution, so they are named with their extension.
+import { iconBackground } from './app/iconBackground.ts';
 import { pageBackground } from './app/pageBackground.ts';
 import { startUrl } from './app/site_view/startUrl.ts';
 import { assertStartUrl } from './app/site_view/startUrlRule.js';
@@ -47,10 +48,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: blockedAndroidPermissions,
     // The site's cookies and storage stay on the phone: no cloud backup or device transfer.
     allowBackup: false,
+    // The icon files and the background colour are written by `npm run adopt-site`.
     adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
+      backgroundColor: iconBackground,
       foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,

@@ -2,7 +2,7 @@
 // Generates the native projects with `expo prebuild` in a scratch copy of the
 // project and checks what a release build will ask of the phone: permissions,
 // title, locale, orientation, transport security, backups, the native
-// modules it links, and its theme, system bars and launch screen. Needs
+// modules it links, its theme, system bars and launch screen, and its icons. Needs
 // neither Gradle nor Xcode. Exits 1 when any check fails.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -14,6 +14,7 @@ const { getConfig } = require('expo/config');
 const { IOSConfig, XML } = require('expo/config-plugins');
 
 const { appearanceChecks } = require('./appearanceChecks');
+const { iconChecks } = require('./iconChecks');
 const { linkedModules, linkingProblems } = require('./linkedModules');
 const { copyProjectTo, projectRoot, runExpo } = require('./scratchProject');
 
@@ -148,6 +149,18 @@ function pluginProps(exp, name) {
   return entry[1];
 }
 
+/**
+ * The icon files and colour that the app config names.
+ * @param {import('expo/config').ExpoConfig} exp
+ * @returns {import('./iconChecks').IconConfig}
+ */
+function iconConfig(exp) {
+  const adaptive = exp.android?.adaptiveIcon ?? {};
+  const named = { icon: exp.icon, foregroundImage: adaptive.foregroundImage, monochromeImage: adaptive.monochromeImage, backgroundColor: adaptive.backgroundColor };
+  for (const [key, value] of Object.entries(named)) if (!value) throw new Error(`the app config names no ${key}`);
+  return /** @type {import('./iconChecks').IconConfig} */ (named);
+}
+
 async function main() {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
@@ -199,6 +212,7 @@ async function main() {
     const unlinkedAccess = unlinkedNativeAccess(dir);
     const background = pluginProps(exp, './plugins/withLightAndroidTheme').background;
     const appearance = await appearanceChecks(dir, background, infoPlist, templatePath);
+    const icons = await iconChecks(dir, iconConfig(exp));
 
     /** @type {[check: string, problems: string[]][]} */
     const checks = [
@@ -278,6 +292,7 @@ async function main() {
       }),
       ['bundled code of unlinked packages stays off native code, in development and release bundles', unlinkedAccess],
       ...appearance,
+      ...icons,
     ];
 
     for (const [check, problems] of checks) {

@@ -1,0 +1,44 @@
+// @ts-check
+// The project files the command writes: where they are, and the text of the
+// two that are code.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { assertStartUrl } = require('../../app/site_view/startUrlRule');
+
+/** Where each written file goes, relative to the project root; app.config.ts names the same ones. */
+const projectFiles = {
+  startUrl: 'app/site_view/startUrl.ts',
+  iconBackground: 'app/iconBackground.ts',
+  icon: 'assets/icon.png',
+  foreground: 'assets/android-icon-foreground.png',
+  monochrome: 'assets/android-icon-monochrome.png',
+};
+
+const startUrlLine = /^export const startUrl = '[^'\n]*';$/m;
+
+/**
+ * startUrl.ts with `startUrl` set to `address`, everything else as it is.
+ * @param {string} root
+ * @param {string} address a start address by the rule
+ */
+function startUrlSource(root, address) {
+  assertStartUrl(address);
+  const current = fs.readFileSync(path.join(root, projectFiles.startUrl), 'utf8');
+  if (!startUrlLine.test(current)) throw new Error(`${projectFiles.startUrl} has no line "export const startUrl = '...';" to set`);
+  return current.replace(startUrlLine, `export const startUrl = '${address}';`);
+}
+
+/**
+ * iconBackground.ts holding `colour`.
+ * @param {string} colour `#RRGGBB`
+ */
+const iconBackgroundSource = (colour) => `// Written by \`npm run adopt-site\` and \`npm run draw-icon\`. No type syntax
+// here: app.config.ts loads this file through Node's own require, which
+// cannot strip TypeScript syntax on Node 20.
+
+/** The adaptive icon's background on Android: the layer under the foreground that every mask shape shows. */
+export const iconBackground = '${colour}';
+`;
+
+module.exports = { iconBackgroundSource, projectFiles, startUrlSource };
