@@ -3,7 +3,8 @@
 const platform = (preset) => ({
   preset,
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // The device kit's browser suites have a Jest config of their own.
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/test/devicekit/'],
 });
 
 module.exports = {
