@@ -238,7 +238,8 @@
         row.appendChild(head);
         if (seen) row.appendChild(element('p', { class: 'detail' }, seen.detail));
         if (needsPerson(check)) {
-          row.appendChild(element('p', { class: 'todo' }, check.todo));
+          // A self-check that ended with "person" says in its detail what to do.
+          if (check.walk === 'person') row.appendChild(element('p', { class: 'todo' }, check.todo));
           row.appendChild(verdictButtons(check.id));
         }
         list.appendChild(row);

@@ -11,11 +11,10 @@ const path = require('node:path');
 const { chromium, devices } = require('playwright-core');
 
 const { kitRoot } = require('./kitServer');
-const { kitHost, otherKitHost, startKitSite } = require('./kitSite');
+const { kitHost, otherKitHost, resultOf, resultsKey, startKitSite } = require('./kitSite');
 
 const chromiumPath = '/usr/bin/chromium';
 const phone = devices['Pixel 7'];
-const resultsKey = 'devicekit.results';
 
 const agents = {
   androidWebView:
@@ -350,16 +349,7 @@ function profileWith(thirdPartyCookies) {
  * @param {Page} page
  * @param {string} id
  */
-async function resultOf(page, id) {
-  const deadline = Date.now() + 12_000;
-  for (;;) {
-    const stored = await page.evaluate((key) => localStorage.getItem(key), resultsKey).catch(() => null);
-    const result = stored && JSON.parse(stored)[id];
-    if (result) return result;
-    if (Date.now() > deadline) throw new Error(`no result for ${id} on ${page.url()}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const resultOn = (page, id) => resultOf(() => page.evaluate((key) => localStorage.getItem(key), resultsKey).catch(() => null), id);
 
 /** @param {KitCase} kitCase */
 async function runCase(kitCase) {
@@ -372,7 +362,7 @@ async function runCase(kitCase) {
     const page = await context.newPage();
     await page.goto(`${site.base}/checks/${kitCase.id}.html?other=${encodeURIComponent(site.other)}`);
     const resultPage = (await kitCase.drive?.({ page, context, site })) ?? page;
-    return await resultOf(resultPage, kitCase.id);
+    return await resultOn(resultPage, kitCase.id);
   } finally {
     await context.close();
   }
@@ -421,7 +411,7 @@ describe('the summary', () => {
 
   it('shows every check in the walk\'s order, one export line each, with the results kept', async () => {
     await page.goto(`${site.base}/checks/airplay.html`);
-    await resultOf(page, 'airplay');
+    await resultOn(page, 'airplay');
     await page.goto(`${site.base}/`);
     const ids = await page.evaluate(() => /** @type {any} */ (window).kit.checks.map((/** @type {{ id: string }} */ check) => check.id));
     const lines = await exportLines();

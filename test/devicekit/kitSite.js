@@ -35,4 +35,24 @@ async function startKitSite() {
   };
 }
 
-module.exports = { kitHost, otherKitHost, startKitSite };
+/** Where the kit keeps its results. */
+const resultsKey = 'devicekit.results';
+
+/**
+ * Polls a browser until check `id` has a result.
+ * @param {() => Promise<string | null>} readResults the kit's results as stored, from a page of its origin
+ * @param {string} id
+ * @returns {Promise<{ result: string, detail: string }>}
+ */
+async function resultOf(readResults, id) {
+  const deadline = Date.now() + 12_000;
+  for (;;) {
+    const stored = await readResults();
+    const result = stored && JSON.parse(stored)[id];
+    if (result) return result;
+    if (Date.now() > deadline) throw new Error(`no result for ${id}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+module.exports = { kitHost, otherKitHost, resultsKey, resultOf, startKitSite };

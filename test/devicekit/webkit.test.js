@@ -12,7 +12,7 @@ const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
-const { startKitSite } = require('./kitSite');
+const { resultOf, resultsKey, startKitSite } = require('./kitSite');
 
 const driverPath = '/usr/bin/WebKitWebDriver';
 const libraryDirs = fs.readdirSync('/usr/lib').map((dir) => path.join('/usr/lib', dir, 'webkit2gtk-4.1'));
@@ -69,6 +69,9 @@ async function webDriver(method, command, body) {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(20_000),
+  }).catch((error) => {
+    throw new Error(`${method} ${command}: ${error.message}`);
   });
   const { value } = await response.json();
   if (!response.ok) throw new Error(`${method} ${command}: ${value.error}: ${value.message}`);
@@ -89,21 +92,6 @@ async function newSession(flags) {
     },
   });
   return `/session/${sessionId}`;
-}
-
-/**
- * @param {string} session
- * @param {string} id
- */
-async function resultOf(session, id) {
-  const deadline = Date.now() + 12_000;
-  for (;;) {
-    const stored = await webDriver('POST', `${session}/execute/sync`, { script: 'return localStorage.getItem("devicekit.results")', args: [] });
-    const result = stored && JSON.parse(stored)[id];
-    if (result) return result;
-    if (Date.now() > deadline) throw new Error(`no result for ${id}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 beforeAll(async () => {
@@ -135,7 +123,8 @@ describe('the kit\'s WebKit checks in WebKitGTK', () => {
         const button = await webDriver('POST', `${session}/element`, { using: 'css selector', value: '#run' });
         await webDriver('POST', `${session}/element/${Object.values(button)[0]}/click`, {});
       }
-      const result = await resultOf(session, id);
+      const readResults = () => webDriver('POST', `${session}/execute/sync`, { script: `return localStorage.getItem('${resultsKey}')`, args: [] });
+      const result = await resultOf(readResults, id);
       expect(`${result.result} — ${result.detail}`).toMatch(new RegExp(`^${expected} — \\S`));
     } finally {
       await webDriver('DELETE', session);
