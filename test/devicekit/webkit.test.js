@@ -63,13 +63,14 @@ function freePort() {
  * @param {string} method
  * @param {string} command
  * @param {unknown} [body]
+ * @param {number} [timeout]
  */
-async function webDriver(method, command, body) {
+async function webDriver(method, command, body, timeout = 20_000) {
   const response = await fetch(`${driverUrl}${command}`, {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
-    signal: AbortSignal.timeout(20_000),
+    signal: AbortSignal.timeout(timeout),
   }).catch((error) => {
     throw new Error(`${method} ${command}: ${error.message}`);
   });
@@ -78,24 +79,7 @@ async function webDriver(method, command, body) {
   return value;
 }
 
-/** @param {string[]} flags */
-async function newSession(flags) {
-  const { sessionId } = await webDriver('POST', '/session', {
-    capabilities: {
-      alwaysMatch: {
-        'webkitgtk:browserOptions': {
-          binary: browserPath,
-          args: ['--automation', ...flags],
-          certificates: [{ host: '127.0.0.1', certificateFile: path.join(site.certificates.dir, 'server.pem') }],
-        },
-      },
-    },
-  });
-  return `/session/${sessionId}`;
-}
-
-beforeAll(async () => {
-  site = await startKitSite();
+async function startDriver() {
   const port = await freePort();
   driverUrl = `http://127.0.0.1:${port}`;
   // Its own process group, so that the virtual display goes with the driver.
@@ -103,14 +87,44 @@ beforeAll(async () => {
   const deadline = Date.now() + 20_000;
   for (;;) {
     const ready = await webDriver('GET', '/status').then((status) => status.ready, () => false);
-    if (ready) break;
+    if (ready) return;
     if (Date.now() > deadline) throw new Error('WebKitWebDriver did not start');
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+}
+
+function stopDriver() {
+  if (driver?.pid) process.kill(-driver.pid, 'SIGTERM');
+}
+
+/** @param {string[]} flags */
+async function newSession(flags) {
+  const capabilities = {
+    alwaysMatch: {
+      'webkitgtk:browserOptions': {
+        binary: browserPath,
+        args: ['--automation', ...flags],
+        certificates: [{ host: '127.0.0.1', certificateFile: path.join(site.certificates.dir, 'server.pem') }],
+      },
+    },
+  };
+  // Now and then, on a busy machine, MiniBrowser never reports to the driver,
+  // which then holds its one session slot: start the driver anew, once.
+  const { sessionId } = await webDriver('POST', '/session', { capabilities }, 10_000).catch(async () => {
+    stopDriver();
+    await startDriver();
+    return webDriver('POST', '/session', { capabilities }, 10_000);
+  });
+  return `/session/${sessionId}`;
+}
+
+beforeAll(async () => {
+  site = await startKitSite();
+  await startDriver();
 });
 
 afterAll(async () => {
-  if (driver?.pid) process.kill(-driver.pid, 'SIGTERM');
+  stopDriver();
   await site?.close();
 });
 
