@@ -44,7 +44,7 @@
     { id: 'blank-link-in-place', walk: 'leaves-page', title: 'A target=_blank link opens in the same view', todo: 'Tap Run (the link).' },
     { id: 'form-post-in-place', walk: 'leaves-page', title: 'A target=_blank form opens in the same view', todo: 'Tap Run (the form\'s button). Static hosts refuse POST, so the form sends GET; try a POST form on your own site by eye.' },
     { id: 'history-back', walk: 'leaves-page', title: 'The page\'s own history.back() works', todo: 'Tap Run; the next page goes back by itself.' },
-    { id: 'windows-in-a-row', walk: 'leaves-page', title: 'Fifty windows in a row leave memory flat', todo: 'Note the app\'s memory (Android: Android Studio\'s profiler or Settings > Developer options > Memory; iOS: Xcode\'s memory gauge), tap Run, then tap "Open the next window" until it says 50. Memory must come back to about where it was. Then Pass or Fail.' },
+    { id: 'windows-in-a-row', walk: 'leaves-page', title: 'Fifty windows in a row leave memory flat', todo: 'Note the app\'s memory (Android: Android Studio\'s profiler or adb shell dumpsys meminfo <package>; iOS: Xcode\'s memory gauge), then tap Run, which calls window.open 50 times in a row. Memory must come back to about where it was, and the page that shows must still respond. Then Pass or Fail.' },
     { id: 'back-leaves-app', walk: 'leaves-app', title: 'Back leaves the app', todo: 'Tap Run, then press back (or swipe back on Android). The app must close. Now relaunch the app.' },
     { id: 'content-process-death', walk: 'leaves-app', title: 'A dead content process starts afresh', todo: 'Tap Run; the page eats memory until its content process dies. The app must show the kit\'s start page anew (relaunch the app if it closed).' },
     { id: 'offline-start', walk: 'leaves-app', title: 'Start offline', todo: 'Tap Run, close the app, switch on airplane mode and start the app: Android shows the engine\'s own error page, iOS a blank page, nothing of the app\'s own. Switch airplane mode off and wait 30 seconds: the app must not retry by itself. Now relaunch the app and Pass or Fail.' },
@@ -93,10 +93,15 @@
    * 'landing' (opened.html judges it), 'start-page' (only the start page
    * passes) or 'relaunch' (the start page after the app started again).
    */
-  function arm(id, expect, extra) {
-    var armed = { id: id, expect: expect, at: new Date().toISOString(), navigation: navigationType() };
-    Object.keys(extra || {}).forEach(function (key) { armed[key] = extra[key]; });
-    write(armedKey, armed);
+  function arm(id, expect) {
+    write(armedKey, { id: id, expect: expect, at: new Date().toISOString() });
+  }
+
+  /** Marks how far an armed check has come, for the document after this one. */
+  function armedStep(step) {
+    var pending = armed();
+    pending.step = step;
+    write(armedKey, pending);
   }
 
   function armed() {
@@ -108,9 +113,9 @@
   }
 
   /** Arms a check that opens a page in place, keeping this page's history length for the next one. */
-  function armLanding(id, extra) {
+  function armLanding(id) {
     sessionStorage.setItem(openerLengthKey, String(history.length));
-    arm(id, 'landing', extra);
+    arm(id, 'landing');
   }
 
   function navigationType() {
@@ -316,6 +321,7 @@
     arm: arm,
     armLanding: armLanding,
     armed: armed,
+    armedStep: armedStep,
     disarm: disarm,
     notFor: notFor,
     otherSite: otherSite,

@@ -251,6 +251,8 @@ const cases = [
     { id, expected: 'fail', when: 'the page opens in a real new tab', drive: clickRunIntoNewTab },
   ])),
 
+  { id: 'windows-in-a-row', expected: 'person', when: 'fifty windows open in place', init: [opensInPlace], drive: clickRun },
+
   { id: 'history-back', expected: 'pass', when: 'the next page opens in place', drive: clickRun },
   {
     id: 'history-back', expected: 'fail', when: 'the next page opens in a tab of its own',
