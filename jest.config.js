@@ -7,7 +7,8 @@ const toolSuites = '\\.tools\\.test\\.ts$';
 const platform = (preset) => ({
   preset,
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', toolSuites],
+  // The device kit's browser suites have a Jest config of their own.
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', toolSuites, '/test/devicekit/'],
 });
 
 const tools = {

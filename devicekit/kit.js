@@ -1,0 +1,351 @@
+// The device kit's shared script: the list of checks, the results kept in
+// localStorage, the summary, and the few helpers the check pages share.
+// A plain script for both engines as they ship (no modules, no build step);
+// each page under checks/ adds its own few lines and calls `kit.record`.
+(function () {
+  'use strict';
+
+  var resultsKey = 'devicekit.results';
+  var armedKey = 'devicekit.armed';
+  var deviceKey = 'devicekit.device';
+  var seenKey = 'devicekit.seen';
+  var otherKey = 'devicekit.other';
+  var openerLengthKey = 'devicekit.openerHistoryLength';
+
+  /**
+   * The second deployment of this kit, on another registrable domain, whose
+   * frame tries to set a third-party cookie; `?other=https://…` on any kit
+   * page overrides it. Empty: the cookie check asks a person to set it.
+   */
+  var otherDeployment = '';
+
+  // The walk: checks that stay on their page first, then those that leave
+  // the page, then those that leave the app, then the ones judged by eye.
+  // `todo` is what the person does; the page does the rest.
+  var checks = [
+    { id: 'user-agent-default', walk: 'page', title: 'The engine\'s own user agent', todo: 'Open the page; it judges the agent itself.' },
+    { id: 'no-cookie-before-first-load', walk: 'page', title: 'No cookie before the first load', todo: 'Judged at the kit\'s first page on a fresh install (or after Reset); open the page to see it.' },
+    { id: 'no-history-shim', walk: 'page', title: 'No message handler for history (iOS)', todo: 'Open the page; it looks for window.webkit itself.' },
+    { id: 'airplay', walk: 'page', title: 'Video offers AirPlay (iOS)', todo: 'Open the page; it reads the video\'s AirPlay flag itself.' },
+    { id: 'autoplay-audible', walk: 'page', title: 'Sound does not play by itself', todo: 'Open the page and do not touch it.' },
+    { id: 'autoplay-muted', walk: 'page', title: 'Muted video does not play by itself', todo: 'Open the page and do not touch it. Android\'s engine still plays muted video, so a fail is expected there.' },
+    { id: 'color-scheme-light', walk: 'page', title: 'Light look in dark mode', todo: 'Switch the phone to dark mode, come back, then tap Run.' },
+    { id: 'dialogs', walk: 'page', title: 'alert and confirm', todo: 'Tap Run, tap OK on the alert, then OK (not Cancel) on the question.' },
+    { id: 'zoom', walk: 'page', title: 'Pinch zooms', todo: 'Pinch the page to zoom in, then tap Run. No zoom buttons may appear.' },
+    { id: 'safe-area', walk: 'page', title: 'Clear of bars, notch and cutout', todo: 'In portrait and both landscape orientations: the whole red frame is visible, none of it under the status bar, notch, cutout, home indicator or navigation bar, and the scroll indicator stays clear too. Then Pass or Fail.' },
+    { id: 'keyboard-field-visible', walk: 'page', title: 'Focused field stays above the keyboard', todo: 'Tap Run (tap the field at the bottom if the keyboard does not come up) and wait.' },
+    { id: 'rotation-no-reload', walk: 'page', title: 'Rotation keeps the page', todo: 'Scroll a little, tap Run, then rotate the phone.' },
+    { id: 'inline-playback', walk: 'page', title: 'Video plays full screen (iOS)', todo: 'Tap Run; the video should go full screen. Close it afterwards.' },
+    { id: 'iframe-navigation', walk: 'page', title: 'A link inside a frame loads in the frame', todo: 'Tap Run.' },
+    { id: 'third-party-cookie-refused', walk: 'page', title: 'Third-party cookie refused', todo: 'Open the page; a frame from the second deployment tries to set a cookie.' },
+    { id: 'download-stays', walk: 'page', title: 'A download does nothing', todo: 'Tap Run (the download link) and wait 3 seconds.' },
+    { id: 'other-app-links', walk: 'page', title: 'tel:, mailto: and store links open no other app', todo: 'Tap Run and wait 10 seconds. If another app opens, come back to this app.' },
+    { id: 'window-open-in-place', walk: 'leaves-page', title: 'window.open opens in the same view', todo: 'Tap Run.' },
+    { id: 'blank-link-in-place', walk: 'leaves-page', title: 'A target=_blank link opens in the same view', todo: 'Tap Run (the link).' },
+    { id: 'form-post-in-place', walk: 'leaves-page', title: 'A target=_blank form opens in the same view', todo: 'Tap Run (the form\'s button). Static hosts refuse POST, so the form sends GET; try a POST form on your own site by eye.' },
+    { id: 'history-back', walk: 'leaves-page', title: 'The page\'s own history.back() works', todo: 'Tap Run; the next page goes back by itself.' },
+    { id: 'windows-in-a-row', walk: 'leaves-page', title: 'Fifty windows in a row leave memory flat', todo: 'Note the app\'s memory (Android: Android Studio\'s profiler or adb shell dumpsys meminfo <package>; iOS: Xcode\'s memory gauge), then tap Run, which calls window.open 50 times in a row. Memory must come back to about where it was, and the page that shows must still respond. Then Pass or Fail.' },
+    { id: 'back-leaves-app', walk: 'leaves-app', title: 'Back leaves the app', todo: 'Tap Run, then press back (or swipe back on Android). The app must close. Now relaunch the app.' },
+    { id: 'content-process-death', walk: 'leaves-app', title: 'A dead content process starts afresh', todo: 'Tap Run; the page eats memory until its content process dies. The app must show the kit\'s start page anew (relaunch the app if it closed).' },
+    { id: 'offline-start', walk: 'leaves-app', title: 'Start offline', todo: 'Tap Run, close the app, switch on airplane mode and start the app: Android shows the engine\'s own error page, iOS a blank page, nothing of the app\'s own. Switch airplane mode off and wait 30 seconds: the app must not retry by itself. Now relaunch the app and Pass or Fail.' },
+    { id: 'inspector', walk: 'person', title: 'No debugger attaches', todo: 'With a release build, neither chrome://inspect (Android, USB debugging on) nor Safari\'s Develop menu (iOS, Web Inspector on in Settings > Safari > Advanced) lists this page.' },
+    { id: 'bar-icons', walk: 'person', title: 'Dark bar icons, plain bars', todo: 'In light and dark mode: the status bar icons are dark; on Android 8.0 or later the navigation bar icons are dark too and the bar shows the page background. Try gesture and 3-button navigation, also in landscape.' },
+    { id: 'launch-screen', walk: 'person', title: 'Plain launch screen', todo: 'Close the app fully and start it: a plain light screen (Android 12 and later add the launcher icon), never a grid or a placeholder image. Try Android 11 or earlier and 12 or later.' },
+    { id: 'overscroll', walk: 'person', title: 'No overscroll stretch on a page that fits (Android)', todo: 'On this short page, drag down and up: Android shows no stretch. iOS: the page\'s own background fills the rubber-band area.' },
+    { id: 'engine-white', walk: 'person', title: 'The engine\'s white behind a page without background', todo: 'This page sets no background: it shows plain white on both platforms, nothing shows through.' },
+    { id: 'video-poster', walk: 'person', title: 'The engine\'s default poster (Android)', todo: 'The video on this page has no poster: Android shows its engine\'s default poster, not a blank or a grey box.' },
+    { id: 'status-bar-after-video', walk: 'person', title: 'Status bar unchanged after full-screen video (iOS)', todo: 'Play the video full screen, close it: the status bar looks as before.' },
+    { id: 'long-page-flick', walk: 'person', title: 'A flick on a long page is smooth (iOS)', todo: 'Flick this long page: it scrolls as far and as smoothly as in Safari, the snapping section snaps, and a diagonal pan on a zoomed page moves both ways at once. Hiding the keyboard on a zoomed page keeps its horizontal position.' },
+    { id: 'app-claimed-links', walk: 'person', title: 'Links an app claims stay in the app (iOS)', todo: 'Enter the address of a page on a site whose app is installed on this iPhone (one that opens such links in that app), then tap "Follow as a link" and "Follow through a script redirect": both stay in this app.' },
+  ];
+
+  var byId = {};
+  checks.forEach(function (check) { byId[check.id] = check; });
+
+  function read(key, fallback) {
+    try {
+      var value = localStorage.getItem(key);
+      return value === null ? fallback : JSON.parse(value);
+    } catch (error) {
+      return fallback;
+    }
+  }
+
+  function write(key, value) {
+    localStorage.setItem(key, JSON.stringify(value));
+  }
+
+  function results() {
+    return read(resultsKey, {});
+  }
+
+  /** Stores a result and shows it on the page. */
+  function record(id, result, detail) {
+    var all = results();
+    all[id] = { result: result, detail: detail };
+    write(resultsKey, all);
+    showResult(id);
+  }
+
+  /**
+   * Arms a check whose outcome the next document judges. `expect` says what
+   * that document must be: 'same-document' (any new document fails the check),
+   * 'landing' (opened.html judges it), 'start-page' (only the start page
+   * passes) or 'relaunch' (the start page after the app started again).
+   */
+  function arm(id, expect) {
+    write(armedKey, { id: id, expect: expect, at: new Date().toISOString() });
+  }
+
+  /** Marks how far an armed check has come, for the document after this one. */
+  function armedStep(step) {
+    var pending = armed();
+    pending.step = step;
+    write(armedKey, pending);
+  }
+
+  function armed() {
+    return read(armedKey, null);
+  }
+
+  function disarm() {
+    localStorage.removeItem(armedKey);
+  }
+
+  /** Arms a check that opens a page in place, keeping this page's history length for the next one. */
+  function armLanding(id) {
+    sessionStorage.setItem(openerLengthKey, String(history.length));
+    arm(id, 'landing');
+  }
+
+  function navigationType() {
+    var entry = performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
+    if (entry) return entry.type;
+    return ['navigate', 'reload', 'back_forward'][performance.navigation.type] || 'navigate';
+  }
+
+  var platform = /Android/.test(navigator.userAgent)
+    ? 'android'
+    : /\((iPhone|iPad|iPod);/.test(navigator.userAgent) || (/\(Macintosh;/.test(navigator.userAgent) && navigator.maxTouchPoints > 1)
+      ? 'ios'
+      : 'other';
+
+  /** Records "person" and returns true on the mobile engine that a check is not for. */
+  function notFor(id, only) {
+    var other = only === 'ios' ? 'android' : 'ios';
+    if (platform !== other) return false;
+    record(id, 'person', 'only for ' + (only === 'ios' ? 'iOS' : 'Android') + ': nothing to check on this engine; mark Pass');
+    return true;
+  }
+
+  function otherSite() {
+    var fromQuery = new URLSearchParams(location.search).get('other');
+    if (fromQuery) localStorage.setItem(otherKey, fromQuery);
+    return localStorage.getItem(otherKey) || otherDeployment;
+  }
+
+  function pageId() {
+    return document.body.getAttribute('data-check') || document.body.getAttribute('data-page');
+  }
+
+  function pageUrl(id, fromRoot) {
+    return (fromRoot ? '' : '../') + 'checks/' + id + '.html';
+  }
+
+  function next(id) {
+    var index = checks.indexOf(byId[id]);
+    return checks[index + 1];
+  }
+
+  function element(tag, attributes, text) {
+    var node = document.createElement(tag);
+    Object.keys(attributes || {}).forEach(function (name) { node.setAttribute(name, attributes[name]); });
+    if (text !== undefined) node.textContent = text;
+    return node;
+  }
+
+  /** Pass and Fail buttons that keep what the page saw and add the person's verdict. */
+  function verdictButtons(id) {
+    var box = element('p', { class: 'verdict' });
+    ['pass', 'fail'].forEach(function (result) {
+      var button = element('button', { type: 'button', 'data-verdict': result, 'data-for': id }, result === 'pass' ? 'Pass' : 'Fail');
+      button.addEventListener('click', function () {
+        var seen = results()[id];
+        record(id, result, (seen && seen.result === 'person' ? seen.detail + '; ' : '') + 'judged by a person');
+        if (pageId() === 'summary') renderSummary();
+      });
+      box.appendChild(button);
+    });
+    return box;
+  }
+
+  function needsPerson(check) {
+    var seen = results()[check.id];
+    return check.walk === 'person' || (seen && seen.result === 'person');
+  }
+
+  function showResult(id) {
+    var status = document.getElementById('result');
+    if (!status || pageId() !== id) return;
+    var seen = results()[id];
+    status.textContent = seen ? seen.result + ': ' + seen.detail : 'not run yet';
+    status.className = 'status ' + (seen ? seen.result : '');
+  }
+
+  /** The header of a check page: title, what to do, the result, Pass/Fail where a person judges, and the way on. */
+  function renderCheckPage(id) {
+    var check = byId[id];
+    var header = element('header');
+    header.appendChild(element('a', { href: '../index.html' }, 'Summary'));
+    header.appendChild(element('h1', {}, check.title));
+    header.appendChild(element('p', { class: 'todo' }, check.todo));
+    header.appendChild(element('p', { id: 'result', class: 'status' }));
+    header.appendChild(verdictButtons(id));
+    var following = next(id);
+    if (following) header.appendChild(element('a', { href: pageUrl(following.id), class: 'next' }, 'Next: ' + following.title));
+    document.body.insertBefore(header, document.body.firstChild);
+    showResult(id);
+  }
+
+  function exportLines() {
+    var all = results();
+    return checks.map(function (check) {
+      var seen = all[check.id];
+      return check.id + ': ' + (seen ? seen.result + ' — ' + seen.detail : 'person — not run');
+    });
+  }
+
+  function exportText() {
+    var device = document.getElementById('device');
+    return 'device: ' + (device ? device.value : read(deviceKey, navigator.userAgent)) + '\n' + exportLines().join('\n') + '\n';
+  }
+
+  var walkTitles = {
+    page: 'On the page',
+    'leaves-page': 'Leaving the page',
+    'leaves-app': 'Leaving the app (relaunch it afterwards)',
+    person: 'By eye',
+  };
+
+  function renderSummary() {
+    var list = document.getElementById('checks');
+    list.textContent = '';
+    var all = results();
+    Object.keys(walkTitles).forEach(function (walk) {
+      list.appendChild(element('h2', {}, walkTitles[walk]));
+      checks.filter(function (check) { return check.walk === walk; }).forEach(function (check) {
+        var seen = all[check.id];
+        var row = element('section', { class: 'check', 'data-id': check.id });
+        var head = element('p');
+        head.appendChild(element('a', { href: pageUrl(check.id, true) }, check.title));
+        head.appendChild(element('code', {}, ' ' + check.id + ' '));
+        head.appendChild(element('span', { class: 'status ' + (seen ? seen.result : '') }, seen ? seen.result : 'not run'));
+        row.appendChild(head);
+        if (seen) row.appendChild(element('p', { class: 'detail' }, seen.detail));
+        if (needsPerson(check)) {
+          // A self-check that ended with "person" says in its detail what to do.
+          if (check.walk === 'person') row.appendChild(element('p', { class: 'todo' }, check.todo));
+          row.appendChild(verdictButtons(check.id));
+        }
+        list.appendChild(row);
+      });
+    });
+    document.getElementById('export').textContent = exportLines().join('\n');
+  }
+
+  function startSummary() {
+    var device = document.getElementById('device');
+    device.value = read(deviceKey, navigator.userAgent);
+    device.addEventListener('input', function () { write(deviceKey, device.value); });
+    document.getElementById('start').setAttribute('href', pageUrl(checks[0].id, true));
+    document.getElementById('reset').addEventListener('click', function () {
+      [resultsKey, armedKey, deviceKey, seenKey, otherKey].forEach(function (key) { localStorage.removeItem(key); });
+      device.value = navigator.userAgent;
+      renderSummary();
+    });
+    document.getElementById('copy').addEventListener('click', function () {
+      var text = exportText();
+      var copied = document.getElementById('copied');
+      var fallback = function () {
+        var area = element('textarea');
+        area.value = text;
+        document.body.appendChild(area);
+        area.select();
+        copied.textContent = document.execCommand('copy') ? 'Copied.' : 'Select the text below and copy it.';
+        document.body.removeChild(area);
+      };
+      if (navigator.clipboard) navigator.clipboard.writeText(text).then(function () { copied.textContent = 'Copied.'; }, fallback);
+      else fallback();
+    });
+    renderSummary();
+  }
+
+  /** What a new document makes of an armed check that expected something else of it. */
+  function settleArmed() {
+    var pending = armed();
+    if (!pending) return;
+    var here = pageId();
+    var seenAt = 'armed ' + pending.at + ', now ' + new Date().toISOString();
+    if (pending.expect === 'same-document') {
+      disarm();
+      record(pending.id, 'fail', 'a new document loaded (' + navigationType() + ', ' + location.pathname + ') instead of the same page staying');
+    } else if (pending.expect === 'start-page' || (pending.expect === 'relaunch' && here === 'summary')) {
+      disarm();
+      // A web view made anew holds one history entry; one that walked back
+      // to the start page holds more.
+      var fresh = here === 'summary' && history.length === 1;
+      var seen = location.pathname + ', ' + navigationType() + ', history.length ' + history.length;
+      if (pending.id === 'offline-start') record(pending.id, 'person', 'the kit loaded again (' + seenAt + ', ' + seen + '); judge what the offline start showed');
+      else if (fresh) record(pending.id, 'pass', (pending.id === 'back-leaves-app' ? 'back gave no popstate; ' : '') + 'the next document was a fresh start page (' + seen + ')');
+      else record(pending.id, 'fail', 'the next document was no fresh start page (' + seen + ')');
+    } else if (pending.expect === 'landing' && pending.step === 'landed' && here === pending.id) {
+      disarm();
+      record(pending.id, 'pass', 'history.back() on the next page came back here (' + navigationType() + ')');
+    }
+  }
+
+  /** The first kit document since install (or Reset) judges the cookies the app may have set. */
+  function firstVisit() {
+    if (localStorage.getItem(seenKey)) return;
+    localStorage.setItem(seenKey, new Date().toISOString());
+    var cookie = document.cookie;
+    record('no-cookie-before-first-load', cookie === '' ? 'pass' : 'fail',
+      cookie === '' ? 'document.cookie was empty at the first page' : 'document.cookie at the first page: ' + cookie);
+  }
+
+  window.kit = {
+    checks: checks,
+    result: function (id) { return results()[id]; },
+    platform: platform,
+    record: record,
+    arm: arm,
+    armLanding: armLanding,
+    armed: armed,
+    armedStep: armedStep,
+    disarm: disarm,
+    notFor: notFor,
+    otherSite: otherSite,
+    navigationType: navigationType,
+    openerLengthKey: openerLengthKey,
+    next: next,
+    pageUrl: pageUrl,
+  };
+
+  var framed = window.top !== window;
+  if (!framed) {
+    firstVisit();
+    otherSite();
+  }
+  document.addEventListener('DOMContentLoaded', function () {
+    var id = pageId();
+    if (byId[id]) renderCheckPage(id);
+    if (id === 'summary') startSummary();
+  });
+  // A page brought back from the back-forward cache is no new document, but
+  // a `history.back()` to it is what the history check waits for.
+  window.addEventListener('pageshow', function () {
+    if (!framed) settleArmed();
+    if (pageId() === 'summary') renderSummary();
+    else showResult(pageId());
+  });
+})();

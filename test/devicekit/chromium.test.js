@@ -1,0 +1,453 @@
+// @ts-check
+// The kit's self-checks in Debian's Chromium, each shown passing and failing
+// by what the browser is told: its flags, its emulation, its profile's
+// cookie setting, and where a page it opens ends up. A few engine traits
+// that Chromium lacks (WebKit's message handlers and AirPlay flag, an engine
+// that replaces the page for a tel: link) are played by an init script; the
+// row says so.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { chromium, devices } = require('playwright-core');
+
+const { kitRoot } = require('./kitServer');
+const { kitHost, otherKitHost, resultOf, resultsKey, startKitSite } = require('./kitSite');
+
+const chromiumPath = '/usr/bin/chromium';
+const phone = devices['Pixel 7'];
+
+const agents = {
+  androidWebView:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/AP2A.240805.005; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/128.0.6613.127 Mobile Safari/537.36',
+  iosWebView:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  iosSafari:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.6 Mobile/15E148 Safari/604.1',
+};
+
+/** What the app's engines do with a new window, a target=_blank link or form: load it in the same view. */
+function opensInPlace() {
+  window.open = (url) => {
+    location.assign(String(url));
+    return null;
+  };
+  document.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[target=_blank]') : null;
+    if (link instanceof HTMLAnchorElement) {
+      event.preventDefault();
+      location.assign(link.href);
+    }
+  }, true);
+  document.addEventListener('submit', (event) => {
+    if (event.target instanceof HTMLFormElement && event.target.target === '_blank') event.target.target = '_self';
+  }, true);
+}
+
+/** WebKit as react-native-webview leaves it without the patch: a message handler for its history shim. */
+function historyShimHandler() {
+  /** @type {any} */ (window).webkit = { messageHandlers: { ReactNativeHistoryShim: { postMessage() {} } } };
+}
+
+/** WebKit's AirPlay flag on every video, as iOS has it. @param {boolean} disabled */
+function airPlayFlag(disabled) {
+  Object.defineProperty(HTMLVideoElement.prototype, 'webkitWirelessVideoPlaybackDisabled', { get: () => disabled });
+}
+
+/** An engine that loads a tel: link in place, as a web view with no handler for the scheme may. */
+function telLinkReplacesPage() {
+  document.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest('a[href^="tel:"]') : null;
+    if (link) {
+      event.preventDefault();
+      location.assign('/opened.html');
+    }
+  }, true);
+}
+
+/**
+ * @typedef {import('playwright-core').Page} Page
+ * @typedef {import('playwright-core').BrowserContext} BrowserContext
+ * @typedef {{ page: Page, context: BrowserContext, site: import('./kitSite').KitSite }} Drive
+ * @typedef {object} KitCase
+ * @property {string} id the check
+ * @property {'pass' | 'fail' | 'person'} expected
+ * @property {string} when what the browser is told or does
+ * @property {string[]} [flags] Chromium's command line
+ * @property {'block' | 'allow'} [thirdPartyCookies] a profile of its own with that setting
+ * @property {import('playwright-core').BrowserContextOptions} [context]
+ * @property {[Function, unknown?]} [init] an init script and its argument
+ * @property {(context: BrowserContext) => Promise<unknown>} [setup] before the check's page loads
+ * @property {(drive: Drive) => Promise<Page | void>} [drive] after it loads; returns the page to read the result from
+ */
+
+/** @param {Drive} drive */
+const clickRun = async ({ page }) => {
+  await page.click('#run');
+};
+
+/** @param {Drive} drive */
+const clickRunIntoNewTab = async ({ page, context }) => {
+  const [tab] = await Promise.all([context.waitForEvent('page'), page.click('#run')]);
+  return tab;
+};
+
+/**
+ * A tab opened straight at `url`, as a web view made anew starts: one
+ * history entry and no opener (a new Playwright page keeps its about:blank).
+ * @param {BrowserContext} context
+ * @param {string} url
+ */
+async function freshTab(context, url) {
+  const opener = await context.newPage();
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    opener.evaluate((address) => {
+      window.open(address, '_blank', 'noopener');
+    }, url),
+  ]);
+  await opener.close();
+  await tab.waitForLoadState();
+  return tab;
+}
+
+/** The start page in a fresh tab, as the app shows it after a relaunch or a renewed web view. @param {Drive} drive */
+const relaunch = ({ context, site }) => freshTab(context, `${site.base}/`);
+
+/** A pinch on a touchpad (headless Chromium takes no touch pinch). @param {Drive} drive @param {number} x @param {number} y */
+const pinch = async ({ page, context }, x, y) => {
+  const session = await context.newCDPSession(page);
+  await session.send('Input.synthesizePinchGesture', { x, y, scaleFactor: 2, gestureSourceType: 'mouse' });
+};
+
+/** @param {Drive} drive */
+const crashAfterRun = async ({ page, context }) => {
+  await page.click('#run');
+  const session = await context.newCDPSession(page);
+  const crashed = page.waitForEvent('crash');
+  session.send('Page.crash').catch(() => {});
+  await crashed;
+};
+
+/** @type {KitCase[]} */
+const cases = [
+  { id: 'autoplay-audible', expected: 'pass', when: 'media needs a gesture', flags: ['--autoplay-policy=user-gesture-required'] },
+  { id: 'autoplay-audible', expected: 'fail', when: 'media needs no gesture', flags: ['--autoplay-policy=no-user-gesture-required'] },
+  // Chromium, like Android's engine, lets muted video play under every policy.
+  { id: 'autoplay-muted', expected: 'fail', when: 'media needs a gesture', flags: ['--autoplay-policy=user-gesture-required'] },
+  { id: 'autoplay-muted', expected: 'fail', when: 'media needs no gesture', flags: ['--autoplay-policy=no-user-gesture-required'] },
+  { id: 'inline-playback', expected: 'fail', when: 'the engine plays video inline', drive: clickRun },
+
+  { id: 'user-agent-default', expected: 'pass', when: 'the agent is Android\'s web view one', flags: [`--user-agent=${agents.androidWebView}`] },
+  { id: 'user-agent-default', expected: 'fail', when: 'the web view agent carries a suffix', flags: [`--user-agent=${agents.androidWebView} SiteApp/1.0`] },
+  { id: 'user-agent-default', expected: 'fail', when: 'the agent is a desktop browser\'s', flags: [] },
+  { id: 'user-agent-default', expected: 'pass', when: 'the agent is WKWebView\'s', flags: [`--user-agent=${agents.iosWebView}`] },
+  { id: 'user-agent-default', expected: 'fail', when: 'the agent is Safari\'s', flags: [`--user-agent=${agents.iosSafari}`] },
+
+  { id: 'color-scheme-light', expected: 'pass', when: 'the page sees light', context: { colorScheme: 'light' }, drive: clickRun },
+  { id: 'color-scheme-light', expected: 'fail', when: 'the page sees dark', context: { colorScheme: 'dark' }, drive: clickRun },
+
+  { id: 'no-cookie-before-first-load', expected: 'pass', when: 'the profile is fresh' },
+  {
+    id: 'no-cookie-before-first-load', expected: 'fail', when: 'a cookie is set before the first load',
+    setup: (context) => context.addCookies([{ name: 'set-by-the-app', value: '1', domain: kitHost, path: '/' }]),
+  },
+
+  { id: 'no-history-shim', expected: 'pass', when: 'the engine has no window.webkit' },
+  { id: 'no-history-shim', expected: 'fail', when: 'a script plays a history shim handler', init: [historyShimHandler] },
+
+  { id: 'airplay', expected: 'person', when: 'the engine has no AirPlay flag' },
+  { id: 'airplay', expected: 'pass', when: 'a script plays WebKit\'s flag, allowed', init: [airPlayFlag, false] },
+  { id: 'airplay', expected: 'fail', when: 'a script plays WebKit\'s flag, disabled', init: [airPlayFlag, true] },
+
+  {
+    id: 'dialogs', expected: 'pass', when: 'the dialogs are accepted',
+    drive: async ({ page }) => {
+      page.on('dialog', (dialog) => dialog.accept());
+      await page.click('#run');
+    },
+  },
+  {
+    id: 'dialogs', expected: 'fail', when: 'the question is dismissed',
+    drive: async ({ page }) => {
+      page.on('dialog', (dialog) => (dialog.type() === 'confirm' ? dialog.dismiss() : dialog.accept()));
+      await page.click('#run');
+    },
+  },
+
+  {
+    id: 'zoom', expected: 'pass', when: 'the page is pinched', context: phone,
+    drive: async (drive) => {
+      await pinch(drive, 200, 400);
+      await drive.page.click('#run');
+    },
+  },
+  { id: 'zoom', expected: 'fail', when: 'nothing zooms', context: phone, drive: clickRun },
+
+  { id: 'safe-area', expected: 'person', when: 'the insets are measured', context: phone },
+
+  {
+    // Chromium scrolls the focused field back into a shrunk viewport, as a
+    // phone does when the keyboard comes up.
+    id: 'keyboard-field-visible', expected: 'pass', when: 'the viewport shrinks with the field inside', context: phone,
+    drive: async ({ page }) => {
+      await page.click('#run');
+      await page.setViewportSize({ width: phone.viewport.width, height: 420 });
+    },
+  },
+  {
+    id: 'keyboard-field-visible', expected: 'fail', when: 'the visual viewport shrinks to the top, the field outside', context: phone,
+    drive: async (drive) => {
+      await drive.page.click('#run');
+      await pinch(drive, 5, 5);
+    },
+  },
+
+  {
+    id: 'rotation-no-reload', expected: 'pass', when: 'the viewport turns', context: phone,
+    drive: async ({ page }) => {
+      await page.evaluate(() => scrollTo(0, 1200));
+      await page.click('#run');
+      await page.setViewportSize({ width: phone.viewport.height, height: phone.viewport.width });
+    },
+  },
+  {
+    id: 'rotation-no-reload', expected: 'fail', when: 'the page reloads', context: phone,
+    drive: async ({ page }) => {
+      await page.evaluate(() => scrollTo(0, 1200));
+      await page.click('#run');
+      await page.reload();
+    },
+  },
+
+  { id: 'iframe-navigation', expected: 'pass', when: 'the frame\'s next page loads', drive: clickRun },
+  {
+    id: 'iframe-navigation', expected: 'fail', when: 'the frame\'s next page is refused',
+    setup: (context) => context.route((url) => url.search === '?step=2', (route) => route.abort()),
+    drive: clickRun,
+  },
+
+  { id: 'third-party-cookie-refused', expected: 'pass', when: 'third-party cookies are blocked', thirdPartyCookies: 'block' },
+  { id: 'third-party-cookie-refused', expected: 'fail', when: 'third-party cookies are allowed', thirdPartyCookies: 'allow' },
+
+  {
+    id: 'download-stays', expected: 'pass', when: 'the file comes as an attachment',
+    drive: async ({ page }) => {
+      const download = page.waitForEvent('download');
+      await page.click('#run');
+      await download;
+    },
+  },
+  {
+    id: 'download-stays', expected: 'fail', when: 'the file is shown in place',
+    setup: (context) => context.route('**/files/*', (route) => route.fulfill({ contentType: 'text/plain', body: 'The file, shown in place.' })),
+    drive: clickRun,
+  },
+
+  { id: 'other-app-links', expected: 'pass', when: 'the browser has no app for the links', drive: clickRun },
+  { id: 'other-app-links', expected: 'fail', when: 'a script plays an engine that loads tel: in place', init: [telLinkReplacesPage], drive: clickRun },
+
+  ...['window-open-in-place', 'blank-link-in-place', 'form-post-in-place'].flatMap((id) => /** @type {KitCase[]} */ ([
+    { id, expected: 'pass', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
+    { id, expected: 'fail', when: 'the page opens in a real new tab', drive: clickRunIntoNewTab },
+  ])),
+
+  { id: 'windows-in-a-row', expected: 'person', when: 'fifty windows open in place', init: [opensInPlace], drive: clickRun },
+
+  { id: 'history-back', expected: 'pass', when: 'the next page opens in place', drive: clickRun },
+  {
+    id: 'history-back', expected: 'fail', when: 'the next page opens in a tab of its own',
+    drive: async ({ page, context, site }) => {
+      await page.route((url) => url.pathname === '/opened.html', (route) => route.abort());
+      await page.click('#run');
+      return freshTab(context, `${site.base}/opened.html?from=history-back`);
+    },
+  },
+
+  {
+    id: 'back-leaves-app', expected: 'pass', when: 'back closes the page and the app starts again',
+    drive: async (drive) => {
+      await drive.page.click('#run');
+      await drive.page.close();
+      return relaunch(drive);
+    },
+  },
+  {
+    id: 'back-leaves-app', expected: 'fail', when: 'back walks the page history',
+    drive: async ({ page }) => {
+      await page.click('#run');
+      await page.goBack();
+    },
+  },
+
+  {
+    id: 'content-process-death', expected: 'pass', when: 'the start page loads after the crash',
+    drive: async (drive) => {
+      await crashAfterRun(drive);
+      return relaunch(drive);
+    },
+  },
+  {
+    id: 'content-process-death', expected: 'fail', when: 'the check page loads again after the crash',
+    drive: async (drive) => {
+      await crashAfterRun(drive);
+      return freshTab(drive.context, `${drive.site.base}/checks/content-process-death.html`);
+    },
+  },
+
+  {
+    id: 'offline-start', expected: 'person', when: 'the app starts again after it',
+    drive: async (drive) => {
+      await drive.page.click('#run');
+      await drive.page.close();
+      return relaunch(drive);
+    },
+  },
+];
+
+/** @type {import('./kitSite').KitSite} */
+let site;
+/** @type {Map<string, Promise<import('playwright-core').Browser>>} */
+const browsers = new Map();
+const profiles = fs.mkdtempSync(path.join(os.tmpdir(), 'devicekit-profiles-'));
+
+/** Chromium's flags for the kit: both host names on loopback, the test certificate trusted. */
+function kitFlags() {
+  return [
+    `--host-resolver-rules=MAP ${kitHost} 127.0.0.1, MAP ${otherKitHost} 127.0.0.1`,
+    `--ignore-certificate-errors-spki-list=${site.certificates.spkiHash}`,
+  ];
+}
+
+/** One browser per set of flags, shared by the cases (running at once) that use it. @param {string[]} flags */
+function browserWith(flags) {
+  const key = flags.join(' ');
+  let browser = browsers.get(key);
+  if (!browser) {
+    browser = chromium.launch({ executablePath: chromiumPath, args: [...kitFlags(), ...flags] });
+    browsers.set(key, browser);
+  }
+  return browser;
+}
+
+/**
+ * A context of a persistent profile whose cookie setting is written in its
+ * preferences, as the settings page would (off-the-record contexts always
+ * block third-party cookies).
+ * @param {'block' | 'allow'} thirdPartyCookies
+ */
+function profileWith(thirdPartyCookies) {
+  const dir = fs.mkdtempSync(path.join(profiles, `${thirdPartyCookies}-`));
+  fs.mkdirSync(path.join(dir, 'Default'));
+  const block = thirdPartyCookies === 'block';
+  fs.writeFileSync(
+    path.join(dir, 'Default', 'Preferences'),
+    JSON.stringify({ profile: { block_third_party_cookies: block, cookie_controls_mode: block ? 1 : 0 } }),
+  );
+  return chromium.launchPersistentContext(dir, { executablePath: chromiumPath, args: kitFlags() });
+}
+
+/**
+ * The check's result once a page of the kit's origin holds it.
+ * @param {Page} page
+ * @param {string} id
+ */
+const resultOn = (page, id) => resultOf(() => page.evaluate((key) => localStorage.getItem(key), resultsKey).catch(() => null), id);
+
+/** @param {KitCase} kitCase */
+async function runCase(kitCase) {
+  const context = kitCase.thirdPartyCookies
+    ? await profileWith(kitCase.thirdPartyCookies)
+    : await (await browserWith(kitCase.flags ?? [])).newContext(kitCase.context);
+  try {
+    if (kitCase.init) await context.addInitScript(/** @type {any} */ (kitCase.init[0]), kitCase.init[1]);
+    await kitCase.setup?.(context);
+    const page = await context.newPage();
+    await page.goto(`${site.base}/checks/${kitCase.id}.html?other=${encodeURIComponent(site.other)}`);
+    const resultPage = (await kitCase.drive?.({ page, context, site })) ?? page;
+    return await resultOn(resultPage, kitCase.id);
+  } finally {
+    await context.close();
+  }
+}
+
+beforeAll(async () => {
+  site = await startKitSite();
+});
+
+afterAll(async () => {
+  await Promise.all([...browsers.values()].map(async (browser) => (await browser).close()));
+  await site?.close();
+  fs.rmSync(profiles, { recursive: true, force: true });
+});
+
+describe('the kit\'s self-checks in Chromium', () => {
+  it.concurrent.each(cases)('$id: $expected when $when', async (kitCase) => {
+    const result = await runCase(kitCase);
+    expect(`${result.result} — ${result.detail}`).toMatch(new RegExp(`^${kitCase.expected} — \\S`));
+  });
+});
+
+describe('the summary', () => {
+  /** @type {BrowserContext} */
+  let context;
+  /** @type {Page} */
+  let page;
+
+  beforeEach(async () => {
+    context = await (await browserWith([])).newContext();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: site.base });
+    page = await context.newPage();
+  });
+
+  afterEach(() => context.close());
+
+  /** @returns {Promise<string[]>} */
+  const exportLines = async () => (await page.locator('#export').textContent() ?? '').split('\n');
+
+  it('has a page for every check and a check for every page', async () => {
+    await page.goto(`${site.base}/`);
+    const ids = await page.evaluate(() => /** @type {any} */ (window).kit.checks.map((/** @type {{ id: string }} */ check) => check.id));
+    const pages = fs.readdirSync(path.join(kitRoot, 'checks')).filter((file) => file.endsWith('.html')).map((file) => file.replace(/\.html$/, ''));
+    expect([...ids].sort()).toEqual(pages.sort());
+  });
+
+  it('shows every check in the walk\'s order, one export line each, with the results kept', async () => {
+    await page.goto(`${site.base}/checks/airplay.html`);
+    await resultOn(page, 'airplay');
+    await page.goto(`${site.base}/`);
+    const ids = await page.evaluate(() => /** @type {any} */ (window).kit.checks.map((/** @type {{ id: string }} */ check) => check.id));
+    const lines = await exportLines();
+    expect(lines.map((line) => line.split(':')[0])).toEqual(ids);
+    for (const line of lines) expect(line).toMatch(/^[a-z0-9-]+: (pass|fail|person) — \S/);
+    expect(lines).toContain('no-cookie-before-first-load: pass — document.cookie was empty at the first page');
+    expect(lines.find((line) => line.startsWith('airplay:'))).toMatch(/^airplay: person — this engine has no webkitWirelessVideoPlaybackDisabled/);
+    expect(lines.find((line) => line.startsWith('zoom:'))).toBe('zoom: person — not run');
+    expect(await page.locator('section[data-id="airplay"] .status').textContent()).toBe('person');
+  });
+
+  it('prefills the device with the agent, keeps an edit, and copies it with the lines', async () => {
+    await page.goto(`${site.base}/`);
+    const agent = await page.evaluate(() => navigator.userAgent);
+    expect(await page.inputValue('#device')).toBe(agent);
+    await page.fill('#device', 'Pixel 7, Android 14, WebView 128');
+    await page.reload();
+    expect(await page.inputValue('#device')).toBe('Pixel 7, Android 14, WebView 128');
+    await page.click('#copy');
+    await page.locator('#copied', { hasText: 'Copied.' }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`device: Pixel 7, Android 14, WebView 128\n${(await exportLines()).join('\n')}\n`);
+  });
+
+  it('records a person\'s Pass and Fail, and Reset forgets every result', async () => {
+    await page.goto(`${site.base}/`);
+    await page.click('section[data-id="inspector"] [data-verdict="pass"]');
+    await page.click('section[data-id="launch-screen"] [data-verdict="fail"]');
+    expect(await exportLines()).toEqual(expect.arrayContaining([
+      'inspector: pass — judged by a person',
+      'launch-screen: fail — judged by a person',
+    ]));
+    await page.click('#reset');
+    expect(await page.evaluate((key) => localStorage.getItem(key), resultsKey)).toBeNull();
+    expect((await exportLines()).every((line) => / person — not run$/.test(line))).toBe(true);
+  });
+});

@@ -1,0 +1,58 @@
+// @ts-check
+// The kit served twice over https on loopback, as two deployments on two
+// registrable domains would be: one server, one test certificate for both
+// host names, which the browsers map to 127.0.0.1.
+const fs = require('node:fs');
+
+const { makeTestCertificates } = require('../testCertificates');
+const { startKitServer } = require('./kitServer');
+
+const kitHost = 'kit-a.test';
+const otherKitHost = 'kit-b.test';
+
+/**
+ * @typedef {object} KitSite
+ * @property {string} base the first deployment's root, without the final slash
+ * @property {string} other the second deployment's root
+ * @property {number} port
+ * @property {import('../testCertificates').TestCertificates} certificates
+ * @property {() => Promise<void>} close
+ */
+
+/** @returns {Promise<KitSite>} */
+async function startKitSite() {
+  const certificates = makeTestCertificates([kitHost, otherKitHost]);
+  const server = await startKitServer(certificates);
+  return {
+    base: `https://${kitHost}:${server.port}`,
+    other: `https://${otherKitHost}:${server.port}`,
+    port: server.port,
+    certificates,
+    close: async () => {
+      await server.close();
+      fs.rmSync(certificates.dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Where the kit keeps its results. */
+const resultsKey = 'devicekit.results';
+
+/**
+ * Polls a browser until check `id` has a result.
+ * @param {() => Promise<string | null>} readResults the kit's results as stored, from a page of its origin
+ * @param {string} id
+ * @returns {Promise<{ result: string, detail: string }>}
+ */
+async function resultOf(readResults, id) {
+  const deadline = Date.now() + 12_000;
+  for (;;) {
+    const stored = await readResults();
+    const result = stored && JSON.parse(stored)[id];
+    if (result) return result;
+    if (Date.now() > deadline) throw new Error(`no result for ${id}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+module.exports = { kitHost, otherKitHost, resultsKey, resultOf, startKitSite };

@@ -1,0 +1,147 @@
+// @ts-check
+// The kit's checks that only WebKit can show: media that waits for a gesture
+// whether muted or not, and video that plays full screen only, as WKWebView
+// does with the app's settings. WebKitGTK's MiniBrowser stands in for it,
+// driven over plain WebDriver HTTP by WebKitWebDriver under a virtual X
+// display; its command line sets the same WebKit settings the app sets on
+// iOS. It trusts the test certificate for the loopback host through the
+// driver's certificates option. WebKitGTK has no AirPlay and no app message
+// handlers, so those two checks show only what an engine without them gives.
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
+const path = require('node:path');
+
+const { resultOf, resultsKey, startKitSite } = require('./kitSite');
+
+const driverPath = '/usr/bin/WebKitWebDriver';
+const libraryDirs = fs.readdirSync('/usr/lib').map((dir) => path.join('/usr/lib', dir, 'webkit2gtk-4.1'));
+const browserPath = libraryDirs.map((dir) => path.join(dir, 'MiniBrowser')).find((file) => fs.existsSync(file)) ?? 'MiniBrowser';
+
+/**
+ * @typedef {object} WebKitCase
+ * @property {string} id
+ * @property {'pass' | 'fail' | 'person'} expected
+ * @property {string} when
+ * @property {string[]} flags MiniBrowser's command line
+ * @property {boolean} [run] tap #run once the page is loaded
+ */
+
+/** @type {WebKitCase[]} */
+const cases = [
+  { id: 'autoplay-audible', expected: 'pass', when: 'autoplay is denied', flags: ['--autoplay-policy=deny'] },
+  { id: 'autoplay-audible', expected: 'pass', when: 'only silent autoplay is allowed', flags: ['--autoplay-policy=allow-without-sound'] },
+  { id: 'autoplay-audible', expected: 'fail', when: 'autoplay is allowed', flags: ['--autoplay-policy=allow'] },
+  { id: 'autoplay-muted', expected: 'pass', when: 'autoplay is denied', flags: ['--autoplay-policy=deny'] },
+  { id: 'autoplay-muted', expected: 'fail', when: 'only silent autoplay is allowed', flags: ['--autoplay-policy=allow-without-sound'] },
+  { id: 'autoplay-muted', expected: 'fail', when: 'autoplay is allowed', flags: ['--autoplay-policy=allow'] },
+  { id: 'inline-playback', expected: 'pass', when: 'video plays full screen only', flags: ['--media-playback-allows-inline=false'], run: true },
+  { id: 'inline-playback', expected: 'fail', when: 'video may play inline', flags: [], run: true },
+  { id: 'no-history-shim', expected: 'pass', when: 'the engine has no message handlers', flags: [] },
+  { id: 'airplay', expected: 'person', when: 'the engine has no AirPlay', flags: [] },
+];
+
+/** @type {import('./kitSite').KitSite} */
+let site;
+/** @type {import('node:child_process').ChildProcess} */
+let driver;
+/** @type {string} */
+let driverUrl;
+
+/** @returns {Promise<number>} */
+function freePort() {
+  return new Promise((resolve) => {
+    const server = net.createServer().listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * One WebDriver command; returns its value, throws its error.
+ * @param {string} method
+ * @param {string} command
+ * @param {unknown} [body]
+ * @param {number} [timeout]
+ */
+async function webDriver(method, command, body, timeout = 20_000) {
+  const response = await fetch(`${driverUrl}${command}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(timeout),
+  }).catch((error) => {
+    throw new Error(`${method} ${command}: ${error.message}`);
+  });
+  const { value } = await response.json();
+  if (!response.ok) throw new Error(`${method} ${command}: ${value.error}: ${value.message}`);
+  return value;
+}
+
+async function startDriver() {
+  const port = await freePort();
+  driverUrl = `http://127.0.0.1:${port}`;
+  // Its own process group, so that the virtual display goes with the driver.
+  driver = spawn('xvfb-run', ['-a', driverPath, `--port=${port}`], { detached: true, stdio: 'ignore' });
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const ready = await webDriver('GET', '/status').then((status) => status.ready, () => false);
+    if (ready) return;
+    if (Date.now() > deadline) throw new Error('WebKitWebDriver did not start');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+function stopDriver() {
+  if (driver?.pid) process.kill(-driver.pid, 'SIGTERM');
+}
+
+/** @param {string[]} flags */
+async function newSession(flags) {
+  const capabilities = {
+    alwaysMatch: {
+      'webkitgtk:browserOptions': {
+        binary: browserPath,
+        args: ['--automation', ...flags],
+        certificates: [{ host: '127.0.0.1', certificateFile: path.join(site.certificates.dir, 'server.pem') }],
+      },
+    },
+  };
+  // Now and then, on a busy machine, MiniBrowser never reports to the driver,
+  // which then holds its one session slot: start the driver anew, once.
+  const { sessionId } = await webDriver('POST', '/session', { capabilities }, 10_000).catch(async () => {
+    stopDriver();
+    await startDriver();
+    return webDriver('POST', '/session', { capabilities }, 10_000);
+  });
+  return `/session/${sessionId}`;
+}
+
+beforeAll(async () => {
+  site = await startKitSite();
+  await startDriver();
+});
+
+afterAll(async () => {
+  stopDriver();
+  await site?.close();
+});
+
+describe('the kit\'s WebKit checks in WebKitGTK', () => {
+  it.each(cases)('$id: $expected when $when', async ({ id, expected, flags, run }) => {
+    const session = await newSession(flags);
+    try {
+      await webDriver('POST', `${session}/url`, { url: `https://127.0.0.1:${site.port}/checks/${id}.html` });
+      if (run) {
+        const button = await webDriver('POST', `${session}/element`, { using: 'css selector', value: '#run' });
+        await webDriver('POST', `${session}/element/${Object.values(button)[0]}/click`, {});
+      }
+      const readResults = () => webDriver('POST', `${session}/execute/sync`, { script: `return localStorage.getItem('${resultsKey}')`, args: [] });
+      const result = await resultOf(readResults, id);
+      expect(`${result.result} — ${result.detail}`).toMatch(new RegExp(`^${expected} — \\S`));
+    } finally {
+      await webDriver('DELETE', session);
+    }
+  });
+});
