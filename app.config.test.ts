@@ -1,4 +1,6 @@
-// The config refuses a bad start address, so no build can ship one.
+// The config refuses a bad start address, so no build can ship one. It is
+// loaded with require so that each test loads it anew, after its mocks.
+/* eslint-disable @typescript-eslint/no-require-imports */
 describe('app config', () => {
   afterEach(() => jest.resetModules());
 

@@ -66,7 +66,7 @@
     try {
       var value = localStorage.getItem(key);
       return value === null ? fallback : JSON.parse(value);
-    } catch (error) {
+    } catch (_unreadable) {
       return fallback;
     }
   }
