@@ -12,6 +12,22 @@ const { IOSConfig, XML } = require('expo/config-plugins');
 const readXml = (file) => XML.readXMLAsync({ path: file });
 
 /**
+ * The generated Android project's resource folder.
+ * @param {string} dir the project, prebuilt
+ */
+const androidResources = (dir) => path.join(dir, 'android', 'app', 'src', 'main', 'res');
+
+/**
+ * The colours of the generated values/colors.xml, `#RRGGBB` in upper case by name.
+ * @param {string} res
+ * @returns {Promise<Record<string, string | undefined>>}
+ */
+async function androidColours(res) {
+  const colours = /** @type {any} */ (await readXml(path.join(res, 'values', 'colors.xml'))).resources?.color ?? [];
+  return Object.fromEntries(colours.map((/** @type {any} */ c) => [c.$.name, c._?.toUpperCase()]));
+}
+
+/**
  * The items of the style `name` in a parsed styles.xml, and its parent.
  * @param {any} styles
  * @param {string} name
@@ -72,11 +88,10 @@ function storyboardHex(colour) {
  * @returns {Promise<[check: string, problems: string[]][]>}
  */
 async function appearanceChecks(dir, background, infoPlist, template) {
-  const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
+  const res = androidResources(dir);
   const styles = await readXml(path.join(res, 'values', 'styles.xml'));
-  const colours = /** @type {any} */ (await readXml(path.join(res, 'values', 'colors.xml'))).resources?.color ?? [];
-  const colourValue = (/** @type {string | undefined} */ ref) =>
-    colours.find((/** @type {any} */ c) => `@color/${c.$.name}` === ref)?._?.toUpperCase();
+  const colours = await androidColours(res);
+  const colourValue = (/** @type {string | undefined} */ ref) => (ref?.startsWith('@color/') ? colours[ref.slice('@color/'.length)] : undefined);
   const appTheme = style(styles, 'AppTheme');
   const launchTheme = style(styles, 'Theme.App.SplashScreen');
   const nightStyles = fs.readdirSync(res).filter((folder) => /^values-.*night/.test(folder));
@@ -135,4 +150,4 @@ async function appearanceChecks(dir, background, infoPlist, template) {
   ];
 }
 
-module.exports = { appearanceChecks };
+module.exports = { androidColours, androidResources, appearanceChecks };

@@ -8,7 +8,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const sharp = require('sharp');
-const { IOSConfig, XML } = require('expo/config-plugins');
+const { IOSConfig } = require('expo/config-plugins');
+
+const { androidColours, androidResources } = require('./appearanceChecks');
 
 /**
  * SHA-256 of the images that Expo's app template puts in assets/. The
@@ -77,7 +79,7 @@ async function drawnFrom(generated, source) {
 async function generatedIconProblems(dir, config) {
   /** @type {string[]} */
   const problems = [];
-  const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
+  const res = androidResources(dir);
   const source = (/** @type {string} */ file) => path.join(dir, file);
   /** @type {[generated: string, from: string][]} */
   const pairs = densities.flatMap((density) => {
@@ -94,9 +96,8 @@ async function generatedIconProblems(dir, config) {
     if (!fs.existsSync(generated)) problems.push(`${path.relative(dir, generated)} is missing`);
     else if (!(await drawnFrom(generated, source(from)))) problems.push(`${path.relative(dir, generated)} is not drawn from ${from}`);
   }
-  const colours = /** @type {any} */ (await XML.readXMLAsync({ path: path.join(res, 'values', 'colors.xml') })).resources?.color ?? [];
-  const iconBackground = colours.find((/** @type {any} */ c) => c.$.name === 'iconBackground')?._;
-  if (iconBackground?.toUpperCase() !== config.backgroundColor.toUpperCase()) {
+  const { iconBackground } = await androidColours(res);
+  if (iconBackground !== config.backgroundColor.toUpperCase()) {
     problems.push(`Android iconBackground is ${iconBackground}, not ${config.backgroundColor}`);
   }
   const adaptive = fs.readFileSync(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
