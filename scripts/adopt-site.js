@@ -7,8 +7,6 @@
 // <link rel="manifest">, or at --manifest). Prints each choice and each file
 // written, one line each. On any fault it prints one line naming the address
 // and what was wrong, exits 1 and leaves every file as it was.
-const path = require('node:path');
-
 const { AdoptError } = require('./adoptSite/adoptError');
 const { writeFilesAtomically } = require('./adoptSite/atomicFiles');
 const { fetchHttps } = require('./adoptSite/fetchHttps');
@@ -16,11 +14,11 @@ const { chooseIconBackground } = require('./adoptSite/iconBackground');
 const { chooseIcons } = require('./adoptSite/iconChoice');
 const { readIcon } = require('./adoptSite/iconImage');
 const { linkedManifestUrl, parseManifest } = require('./adoptSite/manifest');
-const { iconBackgroundSource, projectFiles, startUrlSource } = require('./adoptSite/projectFiles');
+const { iconProjectFiles, projectFiles, startUrlSource } = require('./adoptSite/projectFiles');
 const { renderIcons } = require('./adoptSite/renderIcons');
+const { projectRoot } = require('./scratchProject');
 const { isStartUrl, startUrlRule } = require('../app/site_view/startUrlRule.js');
 
-const projectRoot = path.resolve(__dirname, '..');
 const usage = 'usage: npm run adopt-site -- <address> [--manifest <manifest address>]';
 
 /**
@@ -91,10 +89,7 @@ async function adoptSite(args) {
   const icons = await renderIcons({ launcher: launcher.rgba, maskable: decoded.maskable?.rgba, monochrome: decoded.monochrome?.rgba }, background.colour);
   const files = {
     [projectFiles.startUrl]: startUrlSource(projectRoot, address),
-    [projectFiles.iconBackground]: iconBackgroundSource(background.colour),
-    [projectFiles.icon]: icons.icon,
-    [projectFiles.foreground]: icons.foreground,
-    [projectFiles.monochrome]: icons.monochrome,
+    ...iconProjectFiles(icons, background.colour),
   };
   writeFilesAtomically(projectRoot, files);
   report.push(...Object.keys(files).map((file) => `wrote ${file}`));

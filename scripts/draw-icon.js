@@ -4,15 +4,12 @@
 // Draws the app's own icon, the one it ships until a site is adopted: a
 // plain globe on the page background, through the same rendering as
 // `npm run adopt-site`, so the files are reproducible from this script.
-const path = require('node:path');
-
 const { writeFilesAtomically } = require('./adoptSite/atomicFiles');
 const { readIcon } = require('./adoptSite/iconImage');
-const { iconBackgroundSource, projectFiles } = require('./adoptSite/projectFiles');
+const { iconProjectFiles } = require('./adoptSite/projectFiles');
 const { renderIcons } = require('./adoptSite/renderIcons');
+const { projectRoot } = require('./scratchProject');
 const { pageBackground } = require('../app/pageBackground.ts');
-
-const projectRoot = path.resolve(__dirname, '..');
 
 /** The mark: a globe in one dark stroke, its grid clipped to the outline. */
 const mark = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
@@ -29,12 +26,7 @@ const mark = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024"
 async function drawIcon() {
   const { rgba } = await readIcon(Buffer.from(mark), 'the app mark');
   const icons = await renderIcons({ launcher: rgba, maskable: undefined, monochrome: undefined }, pageBackground);
-  const files = {
-    [projectFiles.iconBackground]: iconBackgroundSource(pageBackground),
-    [projectFiles.icon]: icons.icon,
-    [projectFiles.foreground]: icons.foreground,
-    [projectFiles.monochrome]: icons.monochrome,
-  };
+  const files = iconProjectFiles(icons, pageBackground);
   writeFilesAtomically(projectRoot, files);
   for (const file of Object.keys(files)) console.log(`wrote ${file}`);
 }

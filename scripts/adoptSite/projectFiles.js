@@ -41,4 +41,16 @@ const iconBackgroundSource = (colour) => `// Written by \`npm run adopt-site\` a
 export const iconBackground = '${colour}';
 `;
 
-module.exports = { iconBackgroundSource, projectFiles, startUrlSource };
+/**
+ * The icon files and the colour file, by path, as both adopt-site and draw-icon write them.
+ * @param {{ icon: Buffer, foreground: Buffer, monochrome: Buffer }} icons
+ * @param {string} colour the adaptive background, `#RRGGBB`
+ */
+const iconProjectFiles = (icons, colour) => ({
+  [projectFiles.iconBackground]: iconBackgroundSource(colour),
+  [projectFiles.icon]: icons.icon,
+  [projectFiles.foreground]: icons.foreground,
+  [projectFiles.monochrome]: icons.monochrome,
+});
+
+module.exports = { iconProjectFiles, projectFiles, startUrlSource };
