@@ -1,5 +1,6 @@
-import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:https';
+
+import { listenOnLoopback } from './loopbackServer';
 
 // Fixture web sites served over https on loopback, one per host name: the
 // request's Host picks the site, its path the answer.
@@ -35,15 +36,7 @@ export async function serveFixtureSites(sites: FixtureSites, tls: { cert: string
     });
     response.end(answer.body);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    port: (server.address() as AddressInfo).port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return listenOnLoopback(server);
 }
 
 /** A root page that links `manifest`. */

@@ -6,6 +6,8 @@ const fs = require('node:fs');
 const https = require('node:https');
 const path = require('node:path');
 
+const { listenOnLoopback } = require('../loopbackServer');
+
 const kitRoot = path.resolve(__dirname, '..', '..', 'devicekit');
 
 /** @type {Record<string, string>} */
@@ -40,11 +42,6 @@ function parseHeaderRules(text) {
   return rules;
 }
 
-/** @param {string} urlPath */
-function headersFor(urlPath) {
-  const rules = parseHeaderRules(fs.readFileSync(path.join(kitRoot, '_headers'), 'utf8'));
-  return rules.filter((rule) => rule.pattern.test(urlPath)).flatMap((rule) => rule.headers);
-}
 
 /**
  * Starts the server on a free loopback port; every host name in the
@@ -53,6 +50,9 @@ function headersFor(urlPath) {
  * @returns {Promise<{ port: number, close: () => Promise<void> }>}
  */
 function startKitServer({ cert, key }) {
+  const headerRules = parseHeaderRules(fs.readFileSync(path.join(kitRoot, '_headers'), 'utf8'));
+  const headersFor = (/** @type {string} */ urlPath) =>
+    headerRules.filter((rule) => rule.pattern.test(urlPath)).flatMap((rule) => rule.headers);
   const server = https.createServer({ cert, key }, (request, response) => {
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'https://kit').pathname);
     const file = path.join(kitRoot, urlPath.endsWith('/') ? `${urlPath}index.html` : urlPath);
@@ -79,19 +79,7 @@ function startKitServer({ cert, key }) {
     if (request.method === 'HEAD') response.end();
     else fs.createReadStream(file, { start, end }).pipe(response);
   });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({
-        port,
-        close: () => new Promise((done) => {
-          server.close(() => done());
-          server.closeAllConnections();
-        }),
-      });
-    });
-  });
+  return listenOnLoopback(server);
 }
 
 module.exports = { kitRoot, startKitServer, parseHeaderRules };
