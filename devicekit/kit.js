@@ -242,11 +242,10 @@
         head.appendChild(element('span', { class: 'status ' + (seen ? seen.result : '') }, seen ? seen.result : 'not run'));
         row.appendChild(head);
         if (seen) row.appendChild(element('p', { class: 'detail' }, seen.detail));
-        if (needsPerson(check)) {
-          // A self-check that ended with "person" says in its detail what to do.
-          if (check.walk === 'person') row.appendChild(element('p', { class: 'todo' }, check.todo));
-          row.appendChild(verdictButtons(check.id));
-        }
+        // What to do, until the check has run; a self-check that ended with
+        // "person" says in its detail what is left to judge.
+        if (!seen || check.walk === 'person') row.appendChild(element('p', { class: 'todo' }, check.todo));
+        if (needsPerson(check)) row.appendChild(verdictButtons(check.id));
         list.appendChild(row);
       });
     });

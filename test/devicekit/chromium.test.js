@@ -425,6 +425,29 @@ describe('the summary', () => {
     expect(await page.locator('section[data-id="airplay"] .status').textContent()).toBe('person');
   });
 
+  it('says what to do for every check until it has run, and what was seen once it has', async () => {
+    await page.goto(`${site.base}/checks/airplay.html`);
+    await resultOn(page, 'airplay');
+    await page.goto(`${site.base}/`);
+    const checks = await page.evaluate(() => /** @type {any} */ (window).kit.checks.map((/** @type {{ id: string, todo: string }} */ { id, todo }) => ({ id, todo })));
+    const rows = await page.$$eval('section.check', (sections) =>
+      sections.map((section) => ({
+        id: section.getAttribute('data-id'),
+        detail: section.querySelector('.detail')?.textContent ?? null,
+        todo: section.querySelector('.todo')?.textContent ?? null,
+      })));
+    expect(rows.map((row) => row.id)).toEqual(checks.map((check) => check.id));
+    // The first kit page judged the cookie check; the airplay page judged its own.
+    const judged = ['no-cookie-before-first-load', 'airplay'];
+    rows.forEach((row, i) => {
+      expect(row).toEqual(
+        judged.includes(checks[i].id)
+          ? { id: checks[i].id, detail: expect.stringMatching(/\S/), todo: null }
+          : { id: checks[i].id, detail: null, todo: checks[i].todo },
+      );
+    });
+  });
+
   it('prefills the device with the agent, keeps an edit, and copies it with the lines', async () => {
     await page.goto(`${site.base}/`);
     const agent = await page.evaluate(() => navigator.userAgent);
