@@ -128,6 +128,19 @@ const crashAfterRun = async ({ page, context }) => {
   await crashed;
 };
 
+/**
+ * Goes on to the summary once check `id` has its result, as the person does
+ * with the next link; the summary's page then holds the result to read.
+ * @param {Page} page
+ * @param {import('./kitSite').KitSite} site
+ * @param {string} id
+ */
+const leaveOnceJudged = async (page, site, id) => {
+  await resultOn(page, id);
+  await page.goto(`${site.base}/`);
+  return page;
+};
+
 /** @type {KitCase[]} */
 const cases = [
   { id: 'autoplay-audible', expected: 'pass', when: 'media needs a gesture', flags: ['--autoplay-policy=user-gesture-required'] },
@@ -230,11 +243,12 @@ const cases = [
   { id: 'third-party-cookie-refused', expected: 'fail', when: 'third-party cookies are allowed', thirdPartyCookies: 'allow' },
 
   {
-    id: 'download-stays', expected: 'pass', when: 'the file comes as an attachment',
-    drive: async ({ page }) => {
+    id: 'download-stays', expected: 'pass', when: 'the file comes as an attachment, and the page is left once judged',
+    drive: async ({ page, site }) => {
       const download = page.waitForEvent('download');
       await page.click('#run');
       await download;
+      return leaveOnceJudged(page, site, 'download-stays');
     },
   },
   {
@@ -243,7 +257,13 @@ const cases = [
     drive: clickRun,
   },
 
-  { id: 'other-app-links', expected: 'pass', when: 'the browser has no app for the links', drive: clickRun },
+  {
+    id: 'other-app-links', expected: 'pass', when: 'the browser has no app for the links, and the page is left once judged',
+    drive: async ({ page, site }) => {
+      await page.click('#run');
+      return leaveOnceJudged(page, site, 'other-app-links');
+    },
+  },
   { id: 'other-app-links', expected: 'fail', when: 'a script plays an engine that loads tel: in place', init: [telLinkReplacesPage], drive: clickRun },
 
   ...['window-open-in-place', 'blank-link-in-place', 'form-post-in-place'].flatMap((id) => /** @type {KitCase[]} */ ([
