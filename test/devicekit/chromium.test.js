@@ -449,7 +449,8 @@ describe('the summary', () => {
     await page.goto(`${site.base}/checks/airplay.html`);
     await resultOn(page, 'airplay');
     await page.goto(`${site.base}/`);
-    const checks = await page.evaluate(() => /** @type {any} */ (window).kit.checks.map((/** @type {{ id: string, todo: string }} */ { id, todo }) => ({ id, todo })));
+    /** @type {{ id: string, todo: string }[]} */
+    const checks = await page.evaluate(() => /** @type {any} */ (window).kit.checks);
     const rows = await page.$$eval('section.check', (sections) =>
       sections.map((section) => ({
         id: section.getAttribute('data-id'),
