@@ -10,7 +10,7 @@ module.exports = defineConfig([
   },
   // The tooling around the app runs in Node; its suites under Jest.
   {
-    files: ['scripts/**', 'plugins/**', 'test/**', '*.js'],
+    files: ['scripts/**', 'checks/**', 'plugins/**', 'test/**', '*.js'],
     languageOptions: { globals: globals.node },
   },
   {

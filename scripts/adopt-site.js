@@ -14,9 +14,8 @@ const { chooseIconBackground } = require('./adoptSite/iconBackground');
 const { chooseIcons } = require('./adoptSite/iconChoice');
 const { readIcon } = require('./adoptSite/iconImage');
 const { linkedManifestUrl, parseManifest } = require('./adoptSite/manifest');
-const { iconProjectFiles, projectFiles, startUrlSource } = require('./adoptSite/projectFiles');
+const { iconProjectFiles, projectFiles, projectRoot, startUrlSource } = require('./adoptSite/projectFiles');
 const { renderIcons } = require('./adoptSite/renderIcons');
-const { projectRoot } = require('./scratchProject');
 const { isStartUrl, startUrlRule } = require('../app/site_view/startUrlRule.js');
 
 const usage = 'usage: npm run adopt-site -- <address> [--manifest <manifest address>]';

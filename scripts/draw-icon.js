@@ -6,9 +6,8 @@
 // `npm run adopt-site`, so the files are reproducible from this script.
 const { writeFilesAtomically } = require('./adoptSite/atomicFiles');
 const { readIcon } = require('./adoptSite/iconImage');
-const { iconProjectFiles } = require('./adoptSite/projectFiles');
+const { iconProjectFiles, projectRoot } = require('./adoptSite/projectFiles');
 const { renderIcons } = require('./adoptSite/renderIcons');
-const { projectRoot } = require('./scratchProject');
 const { pageBackground } = require('../app/pageBackground.ts');
 
 /** The mark: a globe in one dark stroke, its grid clipped to the outline. */

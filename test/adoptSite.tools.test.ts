@@ -6,8 +6,8 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { iconChecks } from '../scripts/iconChecks';
-import { copyProjectTo, runExpo } from '../scripts/scratchProject';
+import { iconChecks } from '../checks/iconChecks';
+import { copyProjectTo, runExpo } from '../checks/scratchProject';
 import { makeTestCertificates } from './testCertificates';
 import { type FixtureSites, manifestOf, pageLinking, serveFixtureSites } from './fixtureSites';
 

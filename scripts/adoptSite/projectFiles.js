@@ -6,6 +6,9 @@ const path = require('node:path');
 
 const { assertStartUrl } = require('../../app/site_view/startUrlRule');
 
+/** The project these commands write into. */
+const projectRoot = path.resolve(__dirname, '../..');
+
 /** Where each written file goes, relative to the project root; app.config.ts names the same ones. */
 const projectFiles = {
   startUrl: 'app/site_view/startUrl.ts',
@@ -53,4 +56,4 @@ const iconProjectFiles = (icons, colour) => ({
   [projectFiles.monochrome]: icons.monochrome,
 });
 
-module.exports = { iconProjectFiles, projectFiles, startUrlSource };
+module.exports = { projectRoot, iconProjectFiles, projectFiles, startUrlSource };
