@@ -11,6 +11,10 @@
   var seenKey = 'devicekit.seen';
   var otherKey = 'devicekit.other';
   var openerLengthKey = 'devicekit.openerHistoryLength';
+  var loadsKey = 'devicekit.loads';
+
+  /** How many loads of the start page the results keep, newest last. */
+  var keptLoads = 30;
 
   /**
    * The second deployment of this kit, on another registrable domain, whose
@@ -217,7 +221,51 @@
 
   function exportText() {
     var device = document.getElementById('device');
-    return 'device: ' + (device ? device.value : read(deviceKey, navigator.userAgent)) + '\n' + exportLines().join('\n') + '\n';
+    var loads = loadLines();
+    return 'device: ' + (device ? device.value : read(deviceKey, navigator.userAgent)) + '\n' + exportLines().join('\n') + '\n' +
+      (loads.length ? loads.join('\n') + '\n' : '');
+  }
+
+  function milliseconds(value) {
+    return Math.round(value * 10) / 10;
+  }
+
+  /**
+   * Keeps this load of the start page: when its navigation started (the
+   * document's time origin, epoch ms, on the phone's clock) and when its first
+   * byte came, then its first contentful paint once the engine reports it.
+   * A launch-time measurement pairs them with the moments the app was started.
+   */
+  function recordLoad() {
+    var navigation = performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
+    var origin = milliseconds(performance.timeOrigin || performance.timing.navigationStart);
+    var firstByte = navigation ? navigation.responseStart : performance.timing.responseStart - performance.timing.navigationStart;
+    var loads = read(loadsKey, []).concat([{ origin: origin, firstByte: milliseconds(firstByte), firstPaint: null }]);
+    write(loadsKey, loads.slice(-keptLoads));
+    if (typeof PerformanceObserver === 'undefined') return;
+    try {
+      new PerformanceObserver(function (list, observer) {
+        list.getEntries().forEach(function (entry) {
+          if (entry.name !== 'first-contentful-paint') return;
+          observer.disconnect();
+          var kept = read(loadsKey, []);
+          kept.forEach(function (load) { if (load.origin === origin) load.firstPaint = milliseconds(entry.startTime); });
+          write(loadsKey, kept);
+          var shown = document.getElementById('loads');
+          if (shown) shown.textContent = loadLines().join('\n');
+        });
+      }).observe({ type: 'paint', buffered: true });
+    } catch (_noPaintTiming) {
+      // An engine without paint timing keeps the load with no first paint.
+    }
+  }
+
+  /** One line per kept load: `load: <time origin> — first byte +<ms> ms, first paint +<ms> ms` (or `none`). */
+  function loadLines() {
+    return read(loadsKey, []).map(function (load) {
+      return 'load: ' + load.origin.toFixed(1) + ' — first byte +' + load.firstByte.toFixed(1) + ' ms, first paint ' +
+        (load.firstPaint === null ? 'none' : '+' + load.firstPaint.toFixed(1) + ' ms');
+    });
   }
 
   var walkTitles = {
@@ -250,6 +298,7 @@
       });
     });
     document.getElementById('export').textContent = exportLines().join('\n');
+    document.getElementById('loads').textContent = loadLines().join('\n');
   }
 
   function startSummary() {
@@ -258,7 +307,7 @@
     device.addEventListener('input', function () { write(deviceKey, device.value); });
     document.getElementById('start').setAttribute('href', pageUrl(checks[0].id, true));
     document.getElementById('reset').addEventListener('click', function () {
-      [resultsKey, armedKey, deviceKey, seenKey, otherKey].forEach(function (key) { localStorage.removeItem(key); });
+      [resultsKey, armedKey, deviceKey, seenKey, otherKey, loadsKey].forEach(function (key) { localStorage.removeItem(key); });
       device.value = navigator.userAgent;
       renderSummary();
     });
@@ -338,6 +387,7 @@
   document.addEventListener('DOMContentLoaded', function () {
     var id = pageId();
     if (byId[id]) renderCheckPage(id);
+    if (id === 'summary' && !framed) recordLoad();
     if (id === 'summary') startSummary();
   });
   // A page brought back from the back-forward cache is no new document, but

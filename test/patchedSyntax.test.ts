@@ -81,6 +81,8 @@ describe('the patched native sources of the web view', () => {
       'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
       'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
       'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewPackage.java',
       'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewWrapper.kt',
       'apple/RNCWebViewImpl.m',
     ]);

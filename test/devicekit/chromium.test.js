@@ -479,7 +479,36 @@ describe('the summary', () => {
     await page.click('#copy');
     await page.locator('#copied', { hasText: 'Copied.' }).waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`device: Pixel 7, Android 14, WebView 128\n${(await exportLines()).join('\n')}\n`);
+    const loads = await page.locator('#loads').textContent();
+    expect(copied).toBe(`device: Pixel 7, Android 14, WebView 128\n${(await exportLines()).join('\n')}\n${loads}\n`);
+  });
+
+  it('keeps the last 30 loads of the start page, each with its time origin, first byte and first paint', async () => {
+    await page.goto(`${site.base}/`);
+    const older = Array.from({ length: 29 }, (_, i) => ({ origin: 1000 + i, firstByte: 5, firstPaint: i % 2 ? 9 : null }));
+    await page.evaluate((loads) => localStorage.setItem('devicekit.loads', JSON.stringify(loads)), older);
+    const painted = () => page.waitForFunction(() => !/none$/.test(document.getElementById('loads')?.textContent ?? 'none'));
+    const before = Date.now();
+    await page.reload();
+    await painted();
+    await page.reload();
+    await painted();
+    const after = Date.now();
+    const lines = ((await page.locator('#loads').textContent()) ?? '').split('\n');
+    expect(lines).toHaveLength(30);
+    expect(lines.slice(0, 2)).toEqual(['load: 1001.0 — first byte +5.0 ms, first paint +9.0 ms', 'load: 1002.0 — first byte +5.0 ms, first paint none']);
+    const kept = lines.slice(-2).map((line) => {
+      const match = /^load: (\d+\.\d) — first byte \+(\d+\.\d) ms, first paint \+(\d+\.\d) ms$/.exec(line);
+      expect([line, match]).toEqual([line, expect.anything()]);
+      const [origin, firstByte, firstPaint] = (match ?? []).slice(1).map(Number);
+      return { origin, firstByte, firstPaint };
+    });
+    for (const { origin, firstByte, firstPaint } of kept) {
+      expect(origin).toBeGreaterThanOrEqual(before - 1);
+      expect(origin + firstPaint).toBeLessThanOrEqual(after);
+      expect(firstPaint).toBeGreaterThan(firstByte);
+    }
+    expect(kept[1].origin).toBeGreaterThan(kept[0].origin + kept[0].firstPaint);
   });
 
   it('records a person\'s Pass and Fail, and Reset forgets every result', async () => {
@@ -493,5 +522,6 @@ describe('the summary', () => {
     await page.click('#reset');
     expect(await page.evaluate((key) => localStorage.getItem(key), resultsKey)).toBeNull();
     expect((await exportLines()).every((line) => / person — not run$/.test(line))).toBe(true);
+    expect(await page.locator('#loads').textContent()).toBe('');
   });
 });
