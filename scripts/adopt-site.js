@@ -1,11 +1,11 @@
 // @ts-check
 // npm run adopt-site -- <address> [--manifest <manifest address>]
 //
-// Makes the app the site's own: sets startUrl to <address>, and draws the
-// launcher icon, the adaptive icon's layers and its background colour from
-// the site's web app manifest (found through the root page's
-// <link rel="manifest">, or at --manifest). Prints each choice and each file
-// written, one line each. On any fault it prints one line naming the address
+// Makes the app the site's own: sets startUrl to <address>, and sets the
+// title and draws the launcher icon, the adaptive icon's layers and its
+// background colour from the site's web app manifest (found through the root
+// page's <link rel="manifest">, or at --manifest). Prints each choice and
+// each file written or removed, one line each. On any fault it prints one line naming the address
 // and what was wrong, exits 1 and leaves every file as it was.
 const fs = require('node:fs');
 const path = require('node:path');
