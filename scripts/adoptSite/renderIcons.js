@@ -98,7 +98,10 @@ async function themedLayer({ any, maskable, monochrome }) {
   if (monochrome) return { layer: await wholeIconLayer(monochrome), reason: 'the shape of the monochrome icon, inside the safe zone' };
   /** @type {import('./themedGlyph').GlyphSource[]} */
   const sources = [];
-  if (any) sources.push({ name: 'the any icon', rgba: any, place: (rgba) => centred(rgba, wholeIconSide(any)), foreground: !maskable });
+  // One file listed under both purposes is tried once, as the foreground it is.
+  if (any && !(maskable && any.equals(maskable))) {
+    sources.push({ name: 'the any icon', rgba: any, place: (rgba) => centred(rgba, wholeIconSide(any)), foreground: !maskable });
+  }
   if (maskable) sources.push({ name: 'the maskable icon', rgba: maskable, place: maskableLayer, foreground: true });
   return deriveGlyph(sources);
 }

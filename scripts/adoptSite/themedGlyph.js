@@ -18,7 +18,7 @@ const uniformOutline = 0.9;
 
 /**
  * A glyph fills the safe zone when it covers this share of the safe zone's
- * inner part (the centred circle of `innerRadius` of it): a disc, square or
+ * inner part (the centred circle of `radius` times its own): a disc, square or
  * rounded square placed to fill the zone all do; a letter or a cut-out does not.
  */
 const filledInner = { radius: 0.7, share: 0.95 };
@@ -80,7 +80,7 @@ function differingMask(rgba, background) {
 }
 
 /**
- * Why a placed glyph is no glyph, or undefined when it is one.
+ * Why a placed glyph is no glyph, as a predicate, or undefined when it is one.
  * @param {Buffer} layer `iconSide` square RGBA, as placed on the adaptive layer
  */
 function blankness(layer) {
@@ -99,8 +99,8 @@ function blankness(layer) {
       }
     }
   }
-  if (covered.zone < leastCoverage * covered.zoneArea) return 'too little of it lies in the safe zone';
-  if (covered.inner >= filledInner.share * covered.innerArea) return 'it fills the safe zone';
+  if (covered.zone < leastCoverage * covered.zoneArea) return 'lies too little in the safe zone';
+  if (covered.inner >= filledInner.share * covered.innerArea) return 'fills the safe zone';
   return undefined;
 }
 
@@ -147,7 +147,7 @@ async function deriveGlyph(sources) {
       derive: () => {
         const background = ownBackground(source.rgba);
         if (!background) return `${source.name} has no background colour of its own`;
-        return { mask: differingMask(source.rgba, background), what: `what differs from ${hex(background)}, the background of ${source.name}` };
+        return { mask: differingMask(source.rgba, background), what: `the pixels of ${source.name} that differ from its background ${hex(background)}` };
       },
     })),
   ];
@@ -160,7 +160,7 @@ async function deriveGlyph(sources) {
     const layer = await source.place(whiteWith(derived.mask));
     const blank = blankness(layer);
     if (!blank) return { layer, reason: derived.what };
-    passedOver.push(`in ${derived.what}, ${blank}`);
+    passedOver.push(`${derived.what} ${blank}`);
   }
   return { layer: undefined, reason: passedOver.join('; ') };
 }
