@@ -350,7 +350,7 @@ describe('adopt-site draws a themed icon only from a glyph', () => {
     const run = await adopt('https://fullbleed.test');
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(run.stdout).toContain(
-      'themed icon: the pixels of the maskable icon that differ from its background #1E40AF, as the manifest has no usable monochrome icon',
+      'themed icon: what differs in the maskable icon from its background #1E40AF, as the manifest has no usable monochrome icon',
     );
     // The bar where the foreground has it (the maskable icon's 1024 px laid over 782), and nothing around it.
     const scale = Math.round((2 * safeRadius) / 0.8) / side;

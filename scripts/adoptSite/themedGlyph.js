@@ -99,7 +99,7 @@ function blankness(layer) {
       }
     }
   }
-  if (covered.zone < leastCoverage * covered.zoneArea) return 'lies too little in the safe zone';
+  if (covered.zone < leastCoverage * covered.zoneArea) return 'covers too little of the safe zone';
   if (covered.inner >= filledInner.share * covered.innerArea) return 'fills the safe zone';
   return undefined;
 }
@@ -147,7 +147,7 @@ async function deriveGlyph(sources) {
       derive: () => {
         const background = ownBackground(source.rgba);
         if (!background) return `${source.name} has no background colour of its own`;
-        return { mask: differingMask(source.rgba, background), what: `the pixels of ${source.name} that differ from its background ${hex(background)}` };
+        return { mask: differingMask(source.rgba, background), what: `what differs in ${source.name} from its background ${hex(background)}` };
       },
     })),
   ];
