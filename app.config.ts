@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Expo loads this file's imports with Node's resolution, so they are named with their extension.
@@ -5,12 +8,17 @@ import { iconBackground } from './app/iconBackground.ts';
 import { pageBackground } from './app/pageBackground.ts';
 import { startUrl } from './app/site_view/startUrl.ts';
 import { assertStartUrl } from './app/site_view/startUrlRule.js';
-
-/** The app's title: the Android launcher label and the iOS display name. */
-const title = 'Welcome';
+import { title } from './app/title.ts';
 
 /** The one locale the app declares, so the system resolves it whatever the device's language. */
 const locale = 'en-US';
+
+/**
+ * The themed icon's layer (Android 13 and later). `npm run adopt-site` leaves
+ * it out when the site's icons hold no glyph to draw; the launcher then shows
+ * the normal icon.
+ */
+const monochromeImage = './assets/android-icon-monochrome.png';
 
 /** The id of the app on both stores. */
 const appId = 'com.example.siteapp';
@@ -29,7 +37,7 @@ const blockedAndroidPermissions = [
 // A bad start address stops `expo start`, `expo export` and `expo prebuild` alike.
 assertStartUrl(startUrl);
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: title,
   slug: 'site-app',
@@ -52,7 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: {
       backgroundColor: iconBackground,
       foregroundImage: './assets/android-icon-foreground.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+      ...(existsSync(join(projectRoot, monochromeImage)) ? { monochromeImage } : {}),
     },
     predictiveBackGestureEnabled: false,
   },

@@ -156,9 +156,10 @@ function pluginProps(exp, name) {
  */
 function iconConfig(exp) {
   const adaptive = exp.android?.adaptiveIcon ?? {};
-  const named = { icon: exp.icon, foregroundImage: adaptive.foregroundImage, monochromeImage: adaptive.monochromeImage, backgroundColor: adaptive.backgroundColor };
+  const named = { icon: exp.icon, foregroundImage: adaptive.foregroundImage, backgroundColor: adaptive.backgroundColor };
   for (const [key, value] of Object.entries(named)) if (!value) throw new Error(`the app config names no ${key}`);
-  return /** @type {import('./iconChecks').IconConfig} */ (named);
+  // The themed layer is left out when the site's icons hold no glyph for one.
+  return /** @type {import('./iconChecks').IconConfig} */ ({ ...named, monochromeImage: adaptive.monochromeImage });
 }
 
 async function main() {

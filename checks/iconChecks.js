@@ -36,7 +36,7 @@ const comparison = { side: 32, maxMeanDifference: 6 };
  * @typedef {object} IconConfig the icon files (relative to the project) and colour the app config names
  * @property {string} icon
  * @property {string} foregroundImage
- * @property {string} monochromeImage
+ * @property {string | undefined} monochromeImage the themed layer, when the app has one
  * @property {string} backgroundColor
  */
 
@@ -84,11 +84,14 @@ async function generatedIconProblems(dir, config) {
   /** @type {[generated: string, from: string][]} */
   const pairs = densities.flatMap((density) => {
     const mipmap = (/** @type {string} */ name) => path.join(res, `mipmap-${density}`, name);
-    return /** @type {[string, string][]} */ ([
+    /** @type {[string, string][]} */
+    const drawn = [
       [mipmap('ic_launcher.webp'), config.icon],
       [mipmap('ic_launcher_foreground.webp'), config.foregroundImage],
-      [mipmap('ic_launcher_monochrome.webp'), config.monochromeImage],
-    ]);
+    ];
+    if (config.monochromeImage) drawn.push([mipmap('ic_launcher_monochrome.webp'), config.monochromeImage]);
+    else if (fs.existsSync(mipmap('ic_launcher_monochrome.webp'))) problems.push(`${path.relative(dir, mipmap('ic_launcher_monochrome.webp'))} is there with no themed layer named`);
+    return drawn;
   });
   const appIcon = path.join(IOSConfig.Paths.getSourceRoot(dir), 'Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
   pairs.push([appIcon, config.icon]);
@@ -101,9 +104,12 @@ async function generatedIconProblems(dir, config) {
     problems.push(`Android iconBackground is ${iconBackground}, not ${config.backgroundColor}`);
   }
   const adaptive = fs.readFileSync(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
-  for (const layer of ['<background android:drawable="@color/iconBackground"/>', '@mipmap/ic_launcher_foreground', '@mipmap/ic_launcher_monochrome']) {
+  for (const layer of ['<background android:drawable="@color/iconBackground"/>', '@mipmap/ic_launcher_foreground']) {
     if (!adaptive.includes(layer)) problems.push(`Android adaptive icon lacks ${layer}`);
   }
+  const themed = adaptive.includes('@mipmap/ic_launcher_monochrome');
+  if (config.monochromeImage && !themed) problems.push('Android adaptive icon lacks @mipmap/ic_launcher_monochrome');
+  if (!config.monochromeImage && themed) problems.push('Android adaptive icon has a monochrome layer with no themed layer named');
   return problems;
 }
 
@@ -116,7 +122,9 @@ async function iconChecks(dir, config) {
   return [
     ["no image in assets/ is one of Expo's app-template placeholders", placeholderProblems(dir)],
     [
-      `Android mipmaps and the iOS AppIcon drawn from ${config.icon}, ${config.foregroundImage} and ${config.monochromeImage}, on ${config.backgroundColor}`,
+      config.monochromeImage
+        ? `Android mipmaps and the iOS AppIcon drawn from ${config.icon}, ${config.foregroundImage} and ${config.monochromeImage}, on ${config.backgroundColor}`
+        : `Android mipmaps and the iOS AppIcon drawn from ${config.icon} and ${config.foregroundImage}, on ${config.backgroundColor}, with no themed layer`,
       await generatedIconProblems(dir, config),
     ],
   ];

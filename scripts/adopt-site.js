@@ -1,22 +1,27 @@
 // @ts-check
 // npm run adopt-site -- <address> [--manifest <manifest address>]
 //
-// Makes the app the site's own: sets startUrl to <address>, and draws the
-// launcher icon, the adaptive icon's layers and its background colour from
-// the site's web app manifest (found through the root page's
-// <link rel="manifest">, or at --manifest). Prints each choice and each file
-// written, one line each. On any fault it prints one line naming the address
+// Makes the app the site's own: sets startUrl to <address>, and sets the
+// title and draws the launcher icon, the adaptive icon's layers and its
+// background colour from the site's web app manifest (found through the root
+// page's <link rel="manifest">, or at --manifest). Prints each choice and
+// each file written or removed, one line each. On any fault it prints one line naming the address
 // and what was wrong, exits 1 and leaves every file as it was.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { AdoptError } = require('./adoptSite/adoptError');
+const { chooseTitle, titleSource } = require('./adoptSite/appTitle');
 const { writeFilesAtomically } = require('./adoptSite/atomicFiles');
 const { fetchHttps } = require('./adoptSite/fetchHttps');
+const { fetchOnce } = require('./adoptSite/fetchOnce');
 const { chooseIconBackground } = require('./adoptSite/iconBackground');
-const { chooseIcons } = require('./adoptSite/iconChoice');
-const { readIcon } = require('./adoptSite/iconImage');
+const { chooseIcons, minimumIconSide, minimumLauncherSide } = require('./adoptSite/iconChoice');
+const { assertIconSide, readIcon } = require('./adoptSite/iconImage');
 const { linkedManifestUrl, parseManifest } = require('./adoptSite/manifest');
 const { iconProjectFiles, projectFiles, projectRoot, startUrlSource } = require('./adoptSite/projectFiles');
 const { renderIcons } = require('./adoptSite/renderIcons');
-const { isStartUrl, startUrlRule } = require('../app/site_view/startUrlRule.js');
+const { canonicalStartUrl, isStartUrl, startUrlRule } = require('../app/site_view/startUrlRule.js');
 
 const usage = 'usage: npm run adopt-site -- <address> [--manifest <manifest address>]';
 
@@ -43,55 +48,74 @@ async function findManifest(address, given) {
     return { url: given, reason: 'given with --manifest' };
   }
   const page = await fetchHttps(address, 'text/html');
-  return { url: linkedManifestUrl(page.body.toString('utf8'), page.url), reason: `from <link rel="manifest"> on ${page.url}` };
+  const { url, baseHref } = linkedManifestUrl(page.body.toString('utf8'), page.url);
+  const against = baseHref === undefined ? '' : `, against its <base href=${JSON.stringify(baseHref)}>`;
+  return { url, reason: `from <link rel="manifest"> on ${page.url}${against}` };
 }
 
 /** @param {string[]} args */
 async function adoptSite(args) {
-  const { address, manifest: givenManifest } = parseArguments(args);
-  if (!isStartUrl(address)) throw new AdoptError(address, `the start address must be ${startUrlRule}`);
+  const { address: given, manifest: givenManifest } = parseArguments(args);
+  if (!isStartUrl(given)) throw new AdoptError(given, `the start address must be ${startUrlRule}`);
+  const address = canonicalStartUrl(given);
   /** @type {string[]} */
-  const report = [`start address ${address}`];
+  const report = [`start address ${address}${address === given ? '' : `, given as ${given}: the host name in lower case, as it is fetched`}`];
 
   const found = await findManifest(address, givenManifest);
   const manifestAnswer = await fetchHttps(found.url, 'application/manifest+json, application/json');
   const manifest = parseManifest(manifestAnswer.body, manifestAnswer.contentType, manifestAnswer.url);
   report.push(`manifest ${manifest.url}: ${found.reason}`);
 
-  const { picks, notes } = chooseIcons(manifest);
-  /** @type {Partial<Record<keyof typeof picks, { rgba: Buffer, url: string }>>} */
+  const title = chooseTitle(manifest);
+  report.push(title ? `title ${JSON.stringify(title.title)}: ${title.reason}` : 'title: left as it is, as the manifest has neither short_name nor name');
+  report.push(...(title?.notes ?? []));
+
+  const { picks, launcher: launcherPurpose, notes } = chooseIcons(manifest);
+  const fetchIcon = fetchOnce('image/png, image/webp, image/jpeg, image/svg+xml');
+  /** @type {Partial<Record<keyof typeof picks, import('./adoptSite/iconImage').IconPixels & { url: string }>>} */
   const decoded = {};
   for (const pick of Object.values(picks)) {
-    const answer = await fetchHttps(pick.url, 'image/png, image/webp, image/jpeg, image/svg+xml');
-    const { rgba, description } = await readIcon(answer.body, answer.url);
-    decoded[pick.purpose] = { rgba, url: answer.url };
-    report.push(`${pick.purpose} icon ${answer.url}: ${description}, ${pick.reason}`);
+    const answer = await fetchIcon(pick.url);
+    const icon = await readIcon(answer.body, answer.url, minimumIconSide[pick.purpose]);
+    decoded[pick.purpose] = { ...icon, url: answer.url };
+    report.push(`${pick.purpose} icon ${answer.url}: ${icon.description}, ${pick.reason}`);
   }
   report.push(...notes);
-  const launcher = decoded.any ?? decoded.maskable;
-  if (!launcher) throw new Error('chooseIcons returned no launcher icon');
+  const launcher = decoded[launcherPurpose];
+  if (!launcher) throw new Error('chooseIcons named a launcher icon it did not pick');
+  assertIconSide(launcher, launcher.url, minimumLauncherSide, 'the launcher icon');
   report.push(`launcher icon: from the ${decoded.any ? 'any' : 'maskable'} icon${decoded.any ? '' : ', as the manifest has no usable any icon'}`);
   report.push(
     decoded.maskable
       ? "adaptive foreground: the maskable icon, its safe zone on Android's"
       : "adaptive foreground: the launcher icon placed whole inside Android's safe zone, as the manifest has no usable maskable icon",
   );
-  report.push(
-    decoded.monochrome
-      ? 'themed icon: the shape of the monochrome icon, inside the safe zone'
-      : "themed icon: the shape of the adaptive foreground, as the manifest has no usable monochrome icon",
-  );
 
   const background = await chooseIconBackground(manifest.backgroundColor, decoded.maskable ?? launcher);
+  const icons = await renderIcons(
+    { launcher: launcher.rgba, any: decoded.any?.rgba, maskable: decoded.maskable?.rgba, monochrome: decoded.monochrome?.rgba },
+    background.colour,
+  );
+  report.push(
+    decoded.monochrome
+      ? `themed icon: ${icons.themed}`
+      : icons.monochrome
+        ? `themed icon: ${icons.themed}, as the manifest has no usable monochrome icon`
+        : `themed icon: none, as no glyph can be told apart in the icons (${icons.themed}); Android shows the normal icon`,
+  );
   report.push(`icon background ${background.colour}: ${background.reason}`);
 
-  const icons = await renderIcons({ launcher: launcher.rgba, maskable: decoded.maskable?.rgba, monochrome: decoded.monochrome?.rgba }, background.colour);
   const files = {
     [projectFiles.startUrl]: startUrlSource(projectRoot, address),
+    ...(title ? { [projectFiles.title]: titleSource(title.title) } : {}),
     ...iconProjectFiles(icons, background.colour),
   };
+  const existed = new Set(Object.keys(files).filter((file) => fs.existsSync(path.join(projectRoot, file))));
   writeFilesAtomically(projectRoot, files);
-  report.push(...Object.keys(files).map((file) => `wrote ${file}`));
+  for (const [file, contents] of Object.entries(files)) {
+    if (contents !== null) report.push(`wrote ${file}`);
+    else if (existed.has(file)) report.push(`removed ${file}`);
+  }
   return report;
 }
 

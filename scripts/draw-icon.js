@@ -23,8 +23,8 @@ const mark = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024"
 </svg>`;
 
 async function drawIcon() {
-  const { rgba } = await readIcon(Buffer.from(mark), 'the app mark');
-  const icons = await renderIcons({ launcher: rgba, maskable: undefined, monochrome: undefined }, pageBackground);
+  const { rgba } = await readIcon(Buffer.from(mark), 'the app mark', 0);
+  const icons = await renderIcons({ launcher: rgba, any: rgba, maskable: undefined, monochrome: undefined }, pageBackground);
   const files = iconProjectFiles(icons, pageBackground);
   writeFilesAtomically(projectRoot, files);
   for (const file of Object.keys(files)) console.log(`wrote ${file}`);

@@ -1,12 +1,16 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import plist from '@expo/plist';
+import { IOSConfig } from 'expo/config-plugins';
 import sharp from 'sharp';
 
 import { iconChecks } from '../checks/iconChecks';
+import { chooseTitle, titleSource } from '../scripts/adoptSite/appTitle';
+import { chooseIcons } from '../scripts/adoptSite/iconChoice';
 import { copyProjectTo, runExpo } from '../checks/scratchProject';
 import { makeTestCertificates } from './testCertificates';
 import { type FixtureSites, manifestOf, pageLinking, serveFixtureSites } from './fixtureSites';
@@ -25,6 +29,7 @@ const safeRadius = (side * 33) / 108;
 
 const written = [
   'app/site_view/startUrl.ts',
+  'app/title.ts',
   'app/iconBackground.ts',
   'assets/icon.png',
   'assets/android-icon-foreground.png',
@@ -90,9 +95,9 @@ function run(args: string[], { trusted = true } = {}) {
 }
 const adopt = (...args: string[]) => run(args);
 
-/** Every written file's hash, and every file in the folders they are in. */
+/** Every written file's hash (or that it is not there), and every file in the folders they are in. */
 const projectState = () => ({
-  hashes: written.map((name) => createHash('sha256').update(read(name)).digest('hex')),
+  hashes: written.map((name) => (existsSync(file(name)) ? createHash('sha256').update(read(name)).digest('hex') : 'absent')),
   listings: writtenFolders.map((folder) => readdirSync(file(folder)).sort()),
 });
 
@@ -106,6 +111,18 @@ beforeAll(async () => {
   const vector = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100"><circle cx="50" cy="50" r="45" fill="#FFCC00"/></svg>';
   const small = await png(192, '<rect width="192" height="192" fill="#FF0000"/>');
   const wide = await png(1024, '<rect width="1024" height="512" fill="#FF0000"/>', 512);
+  // A full-bleed icon: a white bar on blue out to every edge, no transparency.
+  const fullBleed = await png(side, '<rect width="1024" height="1024" fill="#1E40AF"/><rect x="412" y="212" width="200" height="600" fill="#FFFFFF"/>');
+  // Like a photo: blotches of every colour out to the edges, no background of its own.
+  let seed = 7;
+  const blotches = Buffer.from(Array.from({ length: 16 * 16 * 3 }, () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) >> 23));
+  const photo = await sharp(blotches, { raw: { width: 16, height: 16, channels: 3 } }).resize(side, side).png().toBuffer();
+  // Red on the left, blue on the right, parted exactly in the middle: drawn at 1024 px the edge stays sharp.
+  const vectorHalves =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="50" height="100" fill="#FF0000"/><rect x="50" width="50" height="100" fill="#0000FF"/></svg>';
+  const green512 = await png(512, '<rect width="512" height="512" fill="#00AA00"/>');
+  const maskable474 = await sharp(svg(474, '<rect width="474" height="474" fill="#00AA00"/><circle cx="237" cy="237" r="120" fill="#FFFFFF"/>')).webp({ lossless: true }).toBuffer();
+  const webp200 = await sharp(svg(200, '<rect width="200" height="200" fill="#00AA00"/>')).webp().toBuffer();
   const image = (body: Buffer | string, type = 'image/png') => ({ type, body });
   const linked = (manifest: object, extra: FixtureSites[string] = {}) => ({
     '/': pageLinking('/app.webmanifest'),
@@ -117,6 +134,8 @@ beforeAll(async () => {
   const sites: FixtureSites = {
     'full.test': linked(
       {
+        short_name: ' Kim\'s & <Co> ',
+        name: 'Kim and company, the full name',
         background_color: '#336699',
         icons: [
           { src: '/small.png', sizes: '192x192', type: 'image/png' },
@@ -151,6 +170,36 @@ beforeAll(async () => {
     'huge.test': { '/': { endless: true } },
     'downgrade.test': { '/': { status: 301, location: 'http://downgrade.test/' } },
     'nolink.test': { '/': { type: 'text/html', body: '<!doctype html><link rel="stylesheet" href="/s.css"><p>No manifest here</p>' } },
+    // An SVG beside a smaller raster, typed image/* and told by its extension; a maskable icon under the launcher's floor, told by its bytes.
+    'sharpest.test': linked(
+      {
+        icons: [
+          { src: '/icon.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icon.svg', sizes: 'any', type: 'image/*' },
+          { src: '/maskable', sizes: '474x474', type: 'image/*', purpose: 'maskable' },
+        ],
+      },
+      { '/icon.png': image(green512), '/icon.svg': image(vectorHalves, 'image/svg+xml'), '/maskable': image(maskable474, 'application/octet-stream') },
+    ),
+    'fullbleed.test': linked(
+      {
+        icons: [
+          { src: '/any.png', sizes: '1024x1024', type: 'image/png' },
+          { src: '/maskable.png', sizes: '1024x1024', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      { '/any.png': image(fullBleed), '/maskable.png': image(fullBleed) },
+    ),
+    'photo.test': linked({ icons: [{ src: '/photo.png', sizes: '1024x1024', type: 'image/png' }] }, { '/photo.png': image(photo) }),
+    // A <base href> that moves where the manifest link leads, and one icon listed for two purposes.
+    'based.test': {
+      '/': { type: 'text/html; charset=utf-8', body: '<!doctype html><html><head><base href="/app/"><link rel="manifest" href="site.webmanifest"></head></html>' },
+      '/site.webmanifest': manifestOf({ icons: [] }),
+      '/app/site.webmanifest': manifestOf({ name: 'Based', icons: [{ src: 'icon.png', sizes: '1024x1024', type: 'image/png', purpose: 'any maskable' }] }),
+      '/app/icon.png': image(anyDisc),
+    },
+    'badname.test': linked({ short_name: 'Bad\u0007Name', icons: [anyIcon] }, { '/icon.png': image(anyDisc) }),
+    'wildcard.test': linked({ icons: [{ src: '/logo.webp', sizes: '200x200', type: 'image/*' }] }, { '/logo.webp': image(webp200, 'image/webp') }),
   };
   // Every fixture name is in the certificate but wrongname.test, whose handshake must fail.
   certificates = makeTestCertificates(Object.keys(sites));
@@ -179,6 +228,7 @@ describe('adopt-site on a manifest with any, maskable and monochrome icons', () 
     expect(lines).toEqual(
       expect.arrayContaining([
         'manifest https://full.test/app.webmanifest: from <link rel="manifest"> on https://full.test/',
+        'title "Kim\'s & <Co>": the manifest\'s short_name',
         'any icon https://full.test/any.png: PNG 1024x1024, the largest square any icon, 1024x1024',
         'maskable icon https://full.test/maskable.png: PNG 1024x1024, the largest square maskable icon, 1024x1024',
         'icon background #336699: the manifest\'s background_color "#336699"',
@@ -219,8 +269,19 @@ describe('adopt-site on a manifest with any, maskable and monochrome icons', () 
     expect(projectState()).toEqual(before);
   });
 
-  it('writes icons that expo prebuild turns into the mipmaps and the iOS AppIcon', async () => {
+  it('writes the host in lower case, as it is fetched', async () => {
+    const before = projectState();
+    const again = await adopt('https://Full.TEST');
+    expect(again).toMatchObject({ code: 0, stderr: '' });
+    expect(again.stdout.split('\n')[0]).toBe('start address https://full.test, given as https://Full.TEST: the host name in lower case, as it is fetched');
+    expect(projectState()).toEqual(before);
+  });
+
+  it('writes icons that expo prebuild turns into the mipmaps and the iOS AppIcon, and the title into both apps', async () => {
     runExpo(dir, ['prebuild', '--no-install', '--clean']);
+    const strings = readFileSync(file('android/app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toContain('<string name="app_name">Kim\\\'s &amp; &lt;Co&gt;</string>');
+    expect(plist.parse(readFileSync(IOSConfig.Paths.getInfoPlistPath(dir), 'utf8')).CFBundleDisplayName).toBe("Kim's & <Co>");
     const checks = await iconChecks(dir, {
       icon: 'assets/icon.png',
       foregroundImage: 'assets/android-icon-foreground.png',
@@ -232,7 +293,7 @@ describe('adopt-site on a manifest with any, maskable and monochrome icons', () 
 });
 
 describe('adopt-site with no maskable or monochrome icon', () => {
-  it('places a 512 px any icon whole in the safe zone, on its corner colour, and derives the themed icon', async () => {
+  it('places a 512 px any icon whole in the safe zone, on its corner colour, with no themed layer for an icon of two colours out to its edges', async () => {
     const run = await adopt('https://only512.test');
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(run.stdout).toContain('manifest https://only512.test/start/site.webmanifest: from <link rel="manifest"> on https://only512.test/start/');
@@ -248,8 +309,11 @@ describe('adopt-site with no maskable or monochrome icon', () => {
     // Nothing cut off or turned: red to the very left edge, blue to the right.
     expect(near(at(foreground, box.left + 2, 512), '#FF0000')).toBe(true);
     expect(near(at(foreground, box.right - 3, 512), '#0000FF')).toBe(true);
-    const monochrome = await pixels(file('assets/android-icon-monochrome.png'));
-    for (let i = 0; i < side * side; i += 997) expect(monochrome.data[i * 4 + 3]).toBe(foreground.data[i * 4 + 3]);
+    // Two colours out to its edges: no background of its own, and no transparency, so no glyph to draw.
+    expect(run.stdout).toContain(
+      'themed icon: none, as no glyph can be told apart in the icons (the any icon has no transparency; the any icon has no background colour of its own); Android shows the normal icon',
+    );
+    expect(existsSync(file('assets/android-icon-monochrome.png'))).toBe(false);
     const icon = await pixels(file('assets/icon.png'));
     expect(icon.channels).toBe(3);
     expect([near(at(icon, 10, 512), '#FF0000'), near(at(icon, 1013, 512), '#0000FF')]).toEqual([true, true]);
@@ -267,6 +331,159 @@ describe('adopt-site with no maskable or monochrome icon', () => {
   });
 });
 
+describe('adopt-site picks the sharpest source for each role', () => {
+  it('draws an SVG typed image/* at 1024 px rather than scale up a 512 px raster, and takes a 474 px maskable icon told by its bytes', async () => {
+    const run = await adopt('https://sharpest.test');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toContain('any icon https://sharpest.test/icon.svg: SVG 100x100, an SVG any icon, sharper than its largest square raster, 512x512');
+    expect(run.stdout).toContain('maskable icon https://sharpest.test/maskable: WEBP 474x474, the largest square maskable icon, 474x474');
+    // The edge between the halves stays within a pixel of the middle: nothing was drawn small and scaled up.
+    const icon = await pixels(file('assets/icon.png'));
+    expect([near(at(icon, 510, 512), '#FF0000'), near(at(icon, 513, 512), '#0000FF')]).toEqual([true, true]);
+    const foreground = await pixels(file('assets/android-icon-foreground.png'));
+    expect(near(at(foreground, ...polar(safeRadius * 0.97, 45)), '#00AA00')).toBe(true);
+  });
+});
+
+describe('adopt-site draws a themed icon only from a glyph', () => {
+  it("takes a full-bleed maskable icon's glyph from the pixels that differ from its background", async () => {
+    const run = await adopt('https://fullbleed.test');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toContain(
+      'themed icon: what differs in the maskable icon from its background #1E40AF, as the manifest has no usable monochrome icon',
+    );
+    // The bar where the foreground has it (the maskable icon's 1024 px laid over 782), and nothing around it.
+    const scale = Math.round((2 * safeRadius) / 0.8) / side;
+    const monochrome = await pixels(file('assets/android-icon-monochrome.png'));
+    expect(at(monochrome, 512, 512)).toEqual([255, 255, 255, 255]);
+    expect(alphaAt(monochrome, 512, Math.round(512 - 280 * scale))).toBe(255);
+    expect(alphaAt(monochrome, Math.round(512 + 140 * scale), 512)).toBe(0);
+    expect(alphaAt(monochrome, 512, Math.round(512 - 320 * scale))).toBe(0);
+    expect(alphaAt(monochrome, 2, 2)).toBe(0);
+  });
+
+  it('writes no themed layer for a photo, removes the one there was, and prebuild draws none', async () => {
+    // The case before left a themed layer.
+    expect(existsSync(file('assets/android-icon-monochrome.png'))).toBe(true);
+    const run = await adopt('https://photo.test');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toContain(
+      'themed icon: none, as no glyph can be told apart in the icons (the any icon has no transparency; the any icon has no background colour of its own); Android shows the normal icon',
+    );
+    expect(run.stdout).toContain('removed assets/android-icon-monochrome.png');
+    expect(existsSync(file('assets/android-icon-monochrome.png'))).toBe(false);
+    runExpo(dir, ['prebuild', '--no-install', '--clean']);
+    const checks = await iconChecks(dir, {
+      icon: 'assets/icon.png',
+      foregroundImage: 'assets/android-icon-foreground.png',
+      monochromeImage: undefined,
+      backgroundColor: /'(#[0-9A-F]{6})'/.exec(read('app/iconBackground.ts').toString())?.[1] ?? 'none written',
+    });
+    expect(checks.map(([, problems]) => problems)).toEqual([[], []]);
+  });
+});
+
+describe('adopt-site fetches what the page names, once', () => {
+  it('resolves the manifest link against <base href>, and fetches an icon of two purposes once', async () => {
+    const before = server.requests.length;
+    const run = await adopt('https://based.test');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toContain('manifest https://based.test/app/site.webmanifest: from <link rel="manifest"> on https://based.test/, against its <base href="/app/">');
+    expect(run.stdout).toContain('title "Based": the manifest\'s name, as its short_name is missing');
+    expect(run.stdout).toContain('any icon https://based.test/app/icon.png: PNG 1024x1024');
+    expect(run.stdout).toContain('maskable icon https://based.test/app/icon.png: PNG 1024x1024');
+    expect(server.requests.slice(before)).toEqual(['based.test/', 'based.test/app/site.webmanifest', 'based.test/app/icon.png']);
+    expect(read('app/title.ts').toString()).toContain("export const title = 'Based';");
+  });
+});
+
+describe('the title from the manifest', () => {
+  const manifest = ({ shortName, name }: { shortName?: string; name?: string }) => ({
+    url: 'https://site.test/app.webmanifest',
+    icons: [],
+    backgroundColor: undefined,
+    shortName,
+    name,
+  });
+
+  it.each([
+    ['short_name, trimmed', { shortName: '  Notes ', name: 'Notes for everyone' }, 'Notes', "the manifest's short_name"],
+    ['name when short_name is missing', { name: ' Notes' }, 'Notes', "the manifest's name, as its short_name is missing"],
+    ['name when short_name is blank', { shortName: ' \u3000 ', name: 'Notes' }, 'Notes', "the manifest's name, as its short_name is blank"],
+  ])('takes %s', (_case, names, title, reason) => {
+    expect(chooseTitle(manifest(names))).toEqual({ title, reason, notes: [] });
+  });
+
+  it('leaves the title alone when the manifest names the app nowhere', () => {
+    expect(chooseTitle(manifest({ shortName: ' ', name: '' }))).toBeUndefined();
+  });
+
+  it('notes a name that a launcher may cut, counting characters as a reader does', () => {
+    expect(chooseTitle(manifest({ shortName: 'Notes for all' }))?.notes).toEqual(['title: 13 characters; launchers may cut a label longer than about 12']);
+    expect(chooseTitle(manifest({ shortName: 'Café 👩‍👩‍👧 Notes' }))?.notes).toEqual([]);
+  });
+
+  it.each([
+    ['a control character', 'Tab\there', 'holds a control character (U+0009)'],
+    ['a line break', 'Two\u2028lines', 'holds a line break (U+2028)'],
+    ['an unpaired surrogate', 'Half\ud83d', 'holds an unpaired surrogate, which no text file can hold (U+D83D)'],
+    ['a backslash', 'Back\\slash', "holds a backslash, which Android's string resources read as an escape (U+005C)"],
+    ['a leading question mark', '?Quiz', 'holds a leading "?", which Android\'s string resources read as a reference (U+003F)'],
+  ])('refuses a name with %s', (_case, shortName, problem) => {
+    expect(() => chooseTitle(manifest({ shortName }))).toThrow(`https://site.test/app.webmanifest: its short_name ${JSON.stringify(shortName)} ${problem}, and cannot be the title`);
+  });
+
+  it('writes an invisible format character as an escape, so the file reads as it runs', () => {
+    const source = titleSource('Shalom\u200F');
+    expect(source).toContain("export const title = 'Shalom\\u{200F}';");
+    expect(source).not.toContain('\u200F');
+  });
+});
+
+describe('the icon for each role, and why none can be the launcher icon', () => {
+  const manifest = (icons: { src: string; sizes?: string; type?: string; purpose?: string }[]) => ({
+    url: 'https://site.test/app.webmanifest',
+    icons,
+    backgroundColor: undefined,
+    shortName: undefined,
+    name: undefined,
+  });
+
+  it.each([
+    ['a raster of 1024 px to an SVG', [{ src: '/a.svg', type: 'image/svg+xml' }, { src: '/a.png', sizes: '1024x1024' }], 'https://site.test/a.png'],
+    ['an SVG to a raster under 1024 px', [{ src: '/a.png', sizes: '512x512' }, { src: '/a.svg', type: 'image/*' }], 'https://site.test/a.svg'],
+  ])('prefers %s', (_case, icons, url) => {
+    expect(chooseIcons(manifest(icons)).picks.any?.url).toBe(url);
+  });
+
+  it('takes a maskable icon from 432 px, and says why a smaller one is left out', () => {
+    const any = { src: '/a.png', sizes: '512x512' };
+    expect(chooseIcons(manifest([any, { src: '/m.png', sizes: '432x432', purpose: 'maskable' }])).picks.maskable?.url).toBe('https://site.test/m.png');
+    expect(chooseIcons(manifest([any, { src: '/m.png', sizes: '300x300', purpose: 'maskable' }])).notes).toEqual([
+      'no maskable icon: its one maskable icon, m.png, is 300x300; at least 432x432 is needed',
+    ]);
+  });
+
+  it.each([
+    ['the size of a WebP typed image/*', [{ src: '/logo.webp', sizes: '200x200', type: 'image/*' }], 'its one icon, logo.webp, is 200x200; at least 512x512 is needed'],
+    ['the type before the size', [{ src: '/favicon.ico', sizes: '48x48', type: 'image/x-icon' }], 'its one icon, favicon.ico, is of type image/x-icon, which cannot be read; PNG, JPEG, WebP and SVG can'],
+    ['the shape', [{ src: '/wide.png', sizes: '1024x512' }], 'its one icon, wide.png, is 1024x512, not square, and would be stretched'],
+    [
+      'a readable icon over a larger one that is not',
+      [{ src: '/favicon.ico', sizes: '1024x1024', type: 'image/x-icon' }, { src: '/small.png', sizes: '192x192' }],
+      'its best icon, small.png, is 192x192; at least 512x512 is needed',
+    ],
+    [
+      'a square icon over a larger one that is not',
+      [{ src: '/wide.png', sizes: '2048x1024' }, { src: '/small.png', sizes: '256x256' }, { src: '/tiny.png', sizes: '64x64' }],
+      'its best icon, small.png, is 256x256; at least 512x512 is needed',
+    ],
+    ['a maskable icon under the launcher floor', [{ src: '/m.png', sizes: '474x474', purpose: 'maskable' }], 'its one icon, m.png, is 474x474; at least 512x512 is needed'],
+  ])('names %s', (_case, icons, reason) => {
+    expect(() => chooseIcons(manifest(icons))).toThrow(`https://site.test/app.webmanifest: no icon can be the launcher icon: ${reason}`);
+  });
+});
+
 describe('adopt-site on bad input', () => {
   async function expectRefused(running: ReturnType<typeof run>, message: RegExp) {
     const before = projectState();
@@ -281,6 +498,7 @@ describe('adopt-site on bad input', () => {
   it.each([
     ['plain http', ['http://full.test'], /^http:\/\/full\.test: the start address must be an absolute https address made of a host name only/],
     ['a path', ['https://full.test/app'], /^https:\/\/full\.test\/app: the start address must be an absolute https address/],
+    ['a single-label host', ['https://localhost'], /^https:\/\/localhost: the start address must be an absolute https address .*not an IP address or a single label such as localhost/],
     ['a name that does not resolve', ['https://nowhere.invalid'], /^https:\/\/nowhere\.invalid\/: the host name does not resolve \((ENOTFOUND|EAI_AGAIN)\)$/],
     ['a certificate for other names', ['https://wrongname.test'], /^https:\/\/wrongname\.test\/: the TLS certificate is not for this host name \(ERR_TLS_CERT_ALTNAME_INVALID\)$/],
     ['a server that never answers', ['https://slow.test'], /^https:\/\/slow\.test\/: no complete answer within 15 s$/],
@@ -289,10 +507,12 @@ describe('adopt-site on bad input', () => {
     ['an HTML page for the manifest', ['https://htmlmanifest.test'], /^https:\/\/htmlmanifest\.test\/app\.webmanifest: an HTML page \(text\/html; charset=utf-8\) was served where the web app manifest should be$/],
     ['malformed JSON', ['https://badjson.test'], /^https:\/\/badjson\.test\/app\.webmanifest: the web app manifest is not valid JSON: /],
     ['no icons', ['https://noicons.test'], /^https:\/\/noicons\.test\/app\.webmanifest: the web app manifest lists no icons$/],
-    ['icons under 512 px only', ['https://small.test'], /^https:\/\/small\.test\/app\.webmanifest: no icon can be the launcher icon: its largest square icon is 192x192; at least 512x512 is needed$/],
-    ['icons declared not square', ['https://wide.test'], /^https:\/\/wide\.test\/app\.webmanifest: no icon can be the launcher icon: its icons are not square \(1024x512\) and would be stretched$/],
+    ['icons under 512 px only', ['https://small.test'], /^https:\/\/small\.test\/app\.webmanifest: no icon can be the launcher icon: its one icon, small\.png, is 192x192; at least 512x512 is needed$/],
+    ['a WebP under 512 px typed image/*', ['https://wildcard.test'], /^https:\/\/wildcard\.test\/app\.webmanifest: no icon can be the launcher icon: its one icon, logo\.webp, is 200x200; at least 512x512 is needed$/],
+    ['icons declared not square', ['https://wide.test'], /^https:\/\/wide\.test\/app\.webmanifest: no icon can be the launcher icon: its one icon, wide\.png, is 1024x512, not square, and would be stretched$/],
     ['an icon that is not square', ['https://lying.test'], /^https:\/\/lying\.test\/icon\.png: the icon is 1024x512, not square, and would be stretched$/],
-    ['icons of a type that cannot be read', ['https://ico.test'], /^https:\/\/ico\.test\/app\.webmanifest: no icon can be the launcher icon: its icons are of types that cannot be read \(image\/x-icon\); PNG, JPEG, WebP and SVG can$/],
+    ['icons of a type that cannot be read', ['https://ico.test'], /^https:\/\/ico\.test\/app\.webmanifest: no icon can be the launcher icon: its one icon, favicon\.ico, is of type image\/x-icon, which cannot be read; PNG, JPEG, WebP and SVG can$/],
+    ['a name with a control character', ['https://badname.test'], /^https:\/\/badname\.test\/app\.webmanifest: its short_name "Bad\\u0007Name" holds a control character \(U\+0007\), and cannot be the title$/],
     ['an icon that is no image', ['https://garbage.test'], /^https:\/\/garbage\.test\/icon\.png: the icon cannot be read as a PNG, JPEG, WebP or SVG image$/],
     ['an icon address that fails', ['https://iconmissing.test'], /^https:\/\/iconmissing\.test\/icon\.png: the server answered 404 Not Found$/],
     ['an oversized answer', ['https://huge.test'], /^https:\/\/huge\.test\/: the answer is larger than 8 MB$/],

@@ -17,8 +17,11 @@ export type FixtureSites = Record<string, Record<string, FixtureAnswer>>;
 const endlessChunk = Buffer.alloc(64 * 1024, 'x');
 
 export async function serveFixtureSites(sites: FixtureSites, tls: { cert: string; key: string }) {
+  /** Every request served, as host and path. */
+  const requests: string[] = [];
   const server = createServer(tls, (request, response) => {
     const host = (request.headers.host ?? '').split(':')[0];
+    requests.push(`${host}${request.url ?? ''}`);
     const answer = sites[host]?.[request.url ?? ''] ?? { status: 404, body: 'not found' };
     if ('hang' in answer) return;
     if ('endless' in answer) {
@@ -36,7 +39,7 @@ export async function serveFixtureSites(sites: FixtureSites, tls: { cert: string
     });
     response.end(answer.body);
   });
-  return listenOnLoopback(server);
+  return { ...(await listenOnLoopback(server)), requests };
 }
 
 /** A root page that links `manifest`. */

@@ -5,13 +5,16 @@
 /** What a start address must be; said in the build error. */
 export const startUrlRule =
   'an absolute https address made of a host name only, such as https://example.com ' +
-  '(no path other than "/", no query, fragment, user info or port)';
+  '(a name of two labels or more, not an IP address or a single label such as localhost; ' +
+  'no path other than "/", no query, fragment, user info or port)';
 
 // A DNS label: ASCII letters, digits and inner hyphens, at most 63 characters.
 const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 // The last label needs a letter, so an IP address is not taken for a host name.
 const topLabel = '(?=[A-Za-z0-9-]*[A-Za-z])' + label;
-const startUrlPattern = new RegExp(`^https://((?:${label}\\.)*${topLabel})/?$`);
+// Two labels at least: no public certificate names a single-label host, and on a
+// phone a name such as localhost is the phone itself.
+const startUrlPattern = new RegExp(`^https://((?:${label}\\.)+${topLabel})/?$`);
 const maxHostLength = 253;
 
 /**
@@ -22,6 +25,15 @@ const maxHostLength = 253;
 export function isStartUrl(url) {
   const host = startUrlPattern.exec(url)?.[1];
   return host !== undefined && host.length <= maxHostLength;
+}
+
+/**
+ * `url`, a start address by the rule, as the web view and every fetch use it: its host in lower case.
+ * @param {string} url
+ * @returns {string}
+ */
+export function canonicalStartUrl(url) {
+  return url.replace(/^https:\/\/[^/]+/, (origin) => origin.toLowerCase());
 }
 
 /**

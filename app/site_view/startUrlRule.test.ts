@@ -1,4 +1,4 @@
-import { assertStartUrl, isStartUrl } from './startUrlRule';
+import { assertStartUrl, canonicalStartUrl, isStartUrl } from './startUrlRule';
 
 describe('start address rule', () => {
   it.each([
@@ -8,7 +8,6 @@ describe('start address rule', () => {
     'https://Example.COM',
     'https://a-b.example',
     'https://xn--bcher-kva.example',
-    'https://localhost',
     `https://${'a'.repeat(63)}.example`,
   ])('takes %s', (url) => {
     expect(isStartUrl(url)).toBe(true);
@@ -32,6 +31,9 @@ describe('start address rule', () => {
     ['another port', 'https://example.com:8443'],
     ['an IPv4 address', 'https://192.168.0.1'],
     ['an IPv6 address', 'https://[::1]'],
+    ['a single-label name', 'https://intranet'],
+    ['localhost', 'https://localhost'],
+    ['a single label with a trailing slash', 'https://localhost/'],
     ['a label starting with a hyphen', 'https://-bad.example'],
     ['a label ending with a hyphen', 'https://bad-.example'],
     ['an empty label', 'https://example..com'],
@@ -46,10 +48,20 @@ describe('start address rule', () => {
     expect(isStartUrl(url)).toBe(false);
   });
 
+  it.each([
+    ['https://EXAMPLE.com', 'https://example.com'],
+    ['https://Www.Example.Co.UK/', 'https://www.example.co.uk/'],
+    ['https://example.com', 'https://example.com'],
+  ])('writes %s with the host that is fetched, %s', (url, canonical) => {
+    expect(canonicalStartUrl(url)).toBe(canonical);
+    expect(new URL(url).host).toBe(new URL(canonical).host);
+  });
+
   it('names the value and the rule when it stops the build', () => {
     expect(() => assertStartUrl('http://example.com/app')).toThrow(
       /^startUrl "http:\/\/example.com\/app" is not an absolute https address made of a host name only/,
     );
+    expect(() => assertStartUrl('https://localhost')).toThrow(/not an IP address or a single label such as localhost/);
     expect(() => assertStartUrl('https://example.com')).not.toThrow();
   });
 });

@@ -17,6 +17,8 @@ const { AdoptError } = require('./adoptError');
  * @property {string} url where the manifest came from; icon addresses are relative to it
  * @property {ManifestIcon[]} icons
  * @property {string | undefined} backgroundColor `background_color`
+ * @property {string | undefined} shortName `short_name`
+ * @property {string | undefined} name
  */
 
 const entities = /** @type {Record<string, string>} */ ({ amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' });
@@ -36,7 +38,7 @@ function tagAttributes(tag) {
   /** @type {Record<string, string>} */
   const found = {};
   const attribute = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-  for (const [, name, double, single, bare] of tag.replace(/^<link/i, '').matchAll(attribute)) {
+  for (const [, name, double, single, bare] of tag.replace(/^<[a-z]+/i, '').matchAll(attribute)) {
     const key = name.toLowerCase();
     if (!(key in found)) found[key] = decodeEntities(double ?? single ?? bare ?? '');
   }
@@ -44,17 +46,40 @@ function tagAttributes(tag) {
 }
 
 /**
- * The manifest address that the page at `pageUrl` links, resolved against it.
+ * The address the page's links are relative to: the first <base href>, as a
+ * browser takes it (one that is no address, or a data: or javascript: one,
+ * counts for nothing), else the page's own.
+ * @param {string} html without comments
+ * @param {string} pageUrl
+ */
+function baseUrl(html, pageUrl) {
+  for (const [tag] of html.matchAll(/<base\b[^>]*>/gi)) {
+    const { href } = tagAttributes(tag);
+    if (href === undefined) continue;
+    try {
+      const base = new URL(href.trim(), pageUrl);
+      return ['data:', 'javascript:'].includes(base.protocol) ? { url: pageUrl } : { url: base.href, href };
+    } catch {
+      return { url: pageUrl };
+    }
+  }
+  return { url: pageUrl };
+}
+
+/**
+ * The manifest address that the page at `pageUrl` links, resolved as the browser does, and the <base href> it was resolved against, if any.
  * @param {string} html
  * @param {string} pageUrl
+ * @returns {{ url: string, baseHref?: string }}
  */
 function linkedManifestUrl(html, pageUrl) {
   const withoutComments = html.replace(/<!--[\s\S]*?-->/g, '');
+  const base = baseUrl(withoutComments, pageUrl);
   for (const [tag] of withoutComments.matchAll(/<link\b[^>]*>/gi)) {
     const { rel = '', href } = tagAttributes(tag);
     if (href && rel.toLowerCase().split(/\s+/).includes('manifest')) {
       try {
-        return new URL(href.trim(), pageUrl).href;
+        return { url: new URL(href.trim(), base.url).href, baseHref: base.href };
       } catch {
         throw new AdoptError(pageUrl, `its <link rel="manifest"> names ${JSON.stringify(href)}, which is not an address`);
       }
@@ -95,6 +120,8 @@ function parseManifest(body, contentType, url) {
     url,
     icons: icons.map((icon) => ({ src: icon.src, sizes: optionalString(icon.sizes), type: optionalString(icon.type), purpose: optionalString(icon.purpose) })),
     backgroundColor: optionalString(manifest.background_color),
+    shortName: optionalString(manifest.short_name),
+    name: optionalString(manifest.name),
   };
 }
 

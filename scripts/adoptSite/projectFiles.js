@@ -1,6 +1,6 @@
 // @ts-check
 // The project files the command writes: where they are, and the text of the
-// two that are code.
+// ones that are code.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -13,6 +13,7 @@ const projectRoot = path.resolve(__dirname, '../..');
 const projectFiles = {
   startUrl: 'app/site_view/startUrl.ts',
   iconBackground: 'app/iconBackground.ts',
+  title: 'app/title.ts',
   icon: 'assets/icon.png',
   foreground: 'assets/android-icon-foreground.png',
   monochrome: 'assets/android-icon-monochrome.png',
@@ -45,15 +46,17 @@ export const iconBackground = '${colour}';
 `;
 
 /**
- * The icon files and the colour file, by path, as both adopt-site and draw-icon write them.
- * @param {{ icon: Buffer, foreground: Buffer, monochrome: Buffer }} icons
+ * The icon files and the colour file, by path, as both adopt-site and draw-icon write them; null for a file to remove.
+ * @param {{ icon: Buffer, foreground: Buffer, monochrome: Buffer | undefined }} icons
  * @param {string} colour the adaptive background, `#RRGGBB`
+ * @returns {Record<string, Buffer | string | null>}
  */
 const iconProjectFiles = (icons, colour) => ({
   [projectFiles.iconBackground]: iconBackgroundSource(colour),
   [projectFiles.icon]: icons.icon,
   [projectFiles.foreground]: icons.foreground,
-  [projectFiles.monochrome]: icons.monochrome,
+  // With no themed layer, app.config.ts names none, as the file is gone.
+  [projectFiles.monochrome]: icons.monochrome ?? null,
 });
 
 module.exports = { projectRoot, iconProjectFiles, projectFiles, startUrlSource };

@@ -1,11 +1,12 @@
 // @ts-check
-// The app's three icon files from decoded icons: the opaque launcher icon,
-// the adaptive foreground with its content in the layer's safe zone, and the
-// themed (monochrome) layer. Pure functions of their input, so the same
-// icons give the same bytes.
+// The app's icon files from decoded icons: the opaque launcher icon, the
+// adaptive foreground with its content in the layer's safe zone, and the
+// themed (monochrome) layer, when the icons hold a glyph for one. Pure
+// functions of their input, so the same icons give the same bytes.
 const sharp = require('sharp');
 
 const { iconSide, maskableSafeZoneRatio, safeZoneRadius } = require('./iconGeometry');
+const { deriveGlyph } = require('./themedGlyph');
 
 /** How far inside the safe zone's edge a placed icon stays, in px: room for the resampling filter's reach. */
 const resamplingMargin = 4;
@@ -55,14 +56,20 @@ async function centred(rgba, side) {
 const maskableLayer = (rgba) => centred(rgba, Math.round((2 * safeZoneRadius) / maskableSafeZoneRatio));
 
 /**
+ * The side at which an icon placed whole on the adaptive layer has all it draws inside the safe zone.
+ * @param {Buffer} rgba
+ */
+function wholeIconSide(rgba) {
+  const radius = contentRadius(rgba);
+  const fits = radius === 0 ? largestPlacedSide : Math.floor((iconSide * (safeZoneRadius - resamplingMargin)) / radius);
+  return Math.min(fits, largestPlacedSide);
+}
+
+/**
  * An icon placed whole on the adaptive layer: scaled, never stretched or cropped, so that all it draws lies inside the safe zone.
  * @param {Buffer} rgba
  */
-function wholeIconLayer(rgba) {
-  const radius = contentRadius(rgba);
-  const fits = radius === 0 ? largestPlacedSide : Math.floor((iconSide * (safeZoneRadius - resamplingMargin)) / radius);
-  return centred(rgba, Math.min(fits, largestPlacedSide));
-}
+const wholeIconLayer = (rgba) => centred(rgba, wholeIconSide(rgba));
 
 /**
  * White where `rgba` draws, with its alpha: the launcher tints the themed layer, and reads only its shape.
@@ -77,22 +84,43 @@ async function shapeInWhite(rgba) {
 /**
  * @typedef {object} IconSources decoded icons, `iconSide` square straight RGBA
  * @property {Buffer} launcher the any icon, else the maskable one
+ * @property {Buffer | undefined} any
  * @property {Buffer | undefined} maskable
  * @property {Buffer | undefined} monochrome
  */
 
 /**
- * The three icon files as PNG.
+ * The themed layer: the monochrome icon placed whole, else a glyph derived from the any and maskable icons; and where it came from.
+ * @param {IconSources} sources
+ * @returns {Promise<{ layer: Buffer | undefined, reason: string }>}
+ */
+async function themedLayer({ any, maskable, monochrome }) {
+  if (monochrome) return { layer: await wholeIconLayer(monochrome), reason: 'the shape of the monochrome icon, inside the safe zone' };
+  /** @type {import('./themedGlyph').GlyphSource[]} */
+  const sources = [];
+  // One file listed under both purposes is tried once, as the foreground it is.
+  if (any && !(maskable && any.equals(maskable))) {
+    sources.push({ name: 'the any icon', rgba: any, place: (rgba) => centred(rgba, wholeIconSide(any)), foreground: !maskable });
+  }
+  if (maskable) sources.push({ name: 'the maskable icon', rgba: maskable, place: maskableLayer, foreground: true });
+  return deriveGlyph(sources);
+}
+
+/**
+ * The icon files as PNG; `monochrome` is undefined when the icons hold no glyph for a themed layer, and `themed` says where it came from or why there is none.
  * @param {IconSources} sources
  * @param {string} background `#RRGGBB`, the adaptive background and what the launcher icon is flattened on
- * @returns {Promise<{ icon: Buffer, foreground: Buffer, monochrome: Buffer }>}
+ * @returns {Promise<{ icon: Buffer, foreground: Buffer, monochrome: Buffer | undefined, themed: string }>}
  */
-async function renderIcons({ launcher, maskable, monochrome }, background) {
+async function renderIcons(sources, background) {
+  const { launcher, maskable } = sources;
   const foreground = maskable ? await maskableLayer(maskable) : await wholeIconLayer(launcher);
+  const themed = await themedLayer(sources);
   return {
     icon: await png(sharp(launcher, raw).flatten({ background }).removeAlpha()),
     foreground: await png(sharp(foreground, raw)),
-    monochrome: await shapeInWhite(monochrome ? await wholeIconLayer(monochrome) : foreground),
+    monochrome: themed.layer && (await shapeInWhite(themed.layer)),
+    themed: themed.reason,
   };
 }
 
