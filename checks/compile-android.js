@@ -132,7 +132,7 @@ function main() {
       results.push(
         report(
           named.length > 0,
-          `${what} in ${path.basename(file)} fails the compile, naming that file and line ${line}`,
+          `a broken patched line fails the compile, naming ${path.basename(file)}:${line} (${what})`,
           named.length > 0 ? named.map((d) => describe(library, d)) : ['no error names that line; the compile printed:', ...errorLines(broken)],
         ),
       );

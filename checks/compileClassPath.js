@@ -57,6 +57,8 @@ function fetchArtifact(artifact, dir) {
     'mvn',
     [
       '-B',
+      // A fetch that failed before is tried again, not taken from Maven's cache of failures.
+      '--update-snapshots',
       '--strict-checksums',
       '-Dstyle.color=never',
       copyGoal,
@@ -72,8 +74,12 @@ function fetchArtifact(artifact, dir) {
   }
   const output = `${result.stdout}${result.stderr}`;
   if (result.status !== 0) {
-    const errors = output.split('\n').filter((line) => line.startsWith('[ERROR]') && line.trim() !== '[ERROR]');
-    return { failure: errors.slice(0, 3).length > 0 ? errors.slice(0, 3) : [`mvn exited with status ${result.status}`] };
+    // Maven's own advice on re-running it says nothing about the artifact.
+    const errors = output
+      .split('\n')
+      .filter((line) => /^\[ERROR\] \S/.test(line) && !/^\[ERROR\] (\[Help|Re-run Maven|To see the full|For more information)/.test(line))
+      .map((line) => line.replace(/ -> \[Help 1\]$/, ''));
+    return { failure: errors.length > 0 ? errors.slice(0, 3) : [`mvn exited with status ${result.status}`] };
   }
   const [, artifactId, version, type, classifier] = artifact.coords.split(':');
   const file = path.join(dir, `${artifactId}-${version}${classifier ? `-${classifier}` : ''}.${type}`);

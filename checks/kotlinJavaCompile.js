@@ -1,7 +1,7 @@
 // @ts-check
 // The two compile steps of the Kotlin Gradle plugin for an Android library:
-// kotlinc over the Kotlin sources, with the Java sources on its source path
-// (it reads their declarations, not their bodies), then javac over the Java
+// kotlinc over the Kotlin sources, given the Java sources as well (it reads
+// their declarations, not their bodies), then javac over the Java
 // sources, with the Kotlin classes on the class path. Both for Java 17, as
 // React Native's Gradle plugin sets every library up.
 const { spawnSync } = require('node:child_process');
@@ -70,7 +70,7 @@ function run(phase, command, args) {
 /**
  * Compiles the source set against `classPath` into `outDir`. javac runs only
  * when kotlinc had no error, as in Gradle.
- * @param {{ roots: string[], kotlinFiles: string[], javaFiles: string[] }} sources
+ * @param {{ kotlinFiles: string[], javaFiles: string[] }} sources
  * @param {string[]} classPath
  * @param {string} outDir
  * @returns {Diagnostic[]}
@@ -94,8 +94,8 @@ function compileAndroidSources(sources, classPath, outDir) {
     '-d',
     kotlinClasses,
     ...sources.kotlinFiles,
-    // Source roots that hold Java: kotlinc reads their declarations.
-    ...sources.roots,
+    // Java sources too, as the Kotlin Gradle plugin passes them: kotlinc reads their declarations.
+    ...sources.javaFiles,
   ]);
   if (kotlin.some((d) => d.kind === 'error')) return kotlin;
 

@@ -110,7 +110,7 @@ function generateBuildConfig(library, dir) {
 }
 
 /**
- * The source roots and files of the library in `library`, with its codegen
+ * The Kotlin and Java sources of the library in `library`, with its codegen
  * output and BuildConfig written under `generatedDir`.
  * @param {string} library
  * @param {string} generatedDir
@@ -125,7 +125,6 @@ function androidSourceSet(library, generatedDir) {
   ];
   const files = roots.flatMap(filesUnder);
   return {
-    roots,
     kotlinFiles: files.filter((file) => file.endsWith('.kt')),
     javaFiles: files.filter((file) => file.endsWith('.java')),
   };
