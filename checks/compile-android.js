@@ -91,6 +91,19 @@ function report(passed, check, details) {
   return passed;
 }
 
+/**
+ * Runs a check whose set-up may throw (a scratch copy, patch-package); a throw fails that check alone.
+ * @param {string} check
+ * @param {() => boolean} run
+ */
+function attempt(check, run) {
+  try {
+    return run();
+  } catch (error) {
+    return report(false, check, String(error instanceof Error ? error.message : error).split('\n'));
+  }
+}
+
 function main() {
   console.log("Compiling the web view's Android sources against React Native 0.86.3 and Android 16 (API 36)");
   for (const version of compilerVersions()) console.log(`     ${version}`);
@@ -115,26 +128,28 @@ function main() {
       ]),
     );
 
-    const shippedDir = path.join(work, 'shipped');
-    const shipped = compileLibrary(shippedLibrary(shippedDir), classPath, shippedDir);
+    const shippedCheck = "the same pipeline compiles the web view's Android sources as shipped (patch reversed)";
     results.push(
-      report(shipped.errors.length === 0, "the same pipeline compiles the web view's Android sources as shipped (patch reversed)", [
-        ...errorLines(shipped),
-        `${shipped.seconds.toFixed(1)} s`,
-      ]),
+      attempt(shippedCheck, () => {
+        const dir = path.join(work, 'shipped');
+        const shipped = compileLibrary(shippedLibrary(dir), classPath, dir);
+        return report(shipped.errors.length === 0, shippedCheck, [...errorLines(shipped), `${shipped.seconds.toFixed(1)} s`]);
+      }),
     );
 
     for (const [i, { what, file, find, replace }] of breakages.entries()) {
-      const dir = path.join(work, `broken-${i}`);
-      const { library, line } = brokenLibrary(dir, file, find, replace);
-      const broken = compileLibrary(library, classPath, dir);
-      const named = broken.errors.filter((d) => d.file === path.join(library, file) && d.line === line);
       results.push(
-        report(
-          named.length > 0,
-          `a broken patched line fails the compile, naming ${path.basename(file)}:${line} (${what})`,
-          named.length > 0 ? named.map((d) => describe(library, d)) : ['no error names that line; the compile printed:', ...errorLines(broken)],
-        ),
+        attempt(`a broken patched line fails the compile (${what})`, () => {
+          const dir = path.join(work, `broken-${i}`);
+          const { library, line } = brokenLibrary(dir, file, find, replace);
+          const broken = compileLibrary(library, classPath, dir);
+          const named = broken.errors.filter((d) => d.file === path.join(library, file) && d.line === line);
+          return report(
+            named.length > 0,
+            `a broken patched line fails the compile, naming ${path.basename(file)}:${line} (${what})`,
+            named.length > 0 ? named.map((d) => describe(library, d)) : ['no error names that line; the compile printed:', ...errorLines(broken)],
+          );
+        }),
       );
     }
     return results.every(Boolean);
