@@ -118,23 +118,36 @@ function main() {
     const results = [];
 
     const patched = compileLibrary(installedLibrary, classPath, path.join(work, 'patched'));
+    /** @type {Compiled | Error} */
+    let shipped;
+    try {
+      const dir = path.join(work, 'shipped');
+      shipped = compileLibrary(shippedLibrary(dir), classPath, dir);
+    } catch (error) {
+      shipped = error instanceof Error ? error : new Error(String(error));
+    }
+
+    // A warning is told apart from the shipped sources' by file and message (the patch moves lines).
+    const warningKey = (/** @type {string} */ library, /** @type {Diagnostic} */ d) => `${path.relative(library, d.file ?? '')}: ${d.message}`;
+    const shippedWarnings =
+      shipped instanceof Error ? new Set() : new Set(shipped.diagnostics.filter((d) => d.kind === 'warning').map((d) => warningKey(shipped.library, d)));
     const patchedSources = new Set(patchedFiles().map((file) => path.join(installedLibrary, file)));
-    const patchedWarnings = patched.diagnostics.filter((d) => d.kind === 'warning' && d.file && patchedSources.has(d.file));
+    const patchedWarnings = patched.diagnostics
+      .filter((d) => d.kind === 'warning' && d.file && patchedSources.has(d.file))
+      .map((d) => ({ d, added: !shippedWarnings.has(warningKey(installedLibrary, d)) }));
     results.push(
       report(patched.errors.length === 0, 'patched web view Android sources compile (kotlinc + javac)', [
         ...errorLines(patched),
-        `${patchedWarnings.length} warning(s) in the patched files, ${patched.seconds.toFixed(1)} s`,
-        ...patchedWarnings.map((d) => describe(installedLibrary, d)),
+        `${patchedWarnings.length} warning(s) in the patched files, ${patchedWarnings.filter(({ added }) => added).length} of them not in the sources as shipped; ${patched.seconds.toFixed(1)} s`,
+        ...patchedWarnings.map(({ d, added }) => `${describe(installedLibrary, d)}${added ? ' (not as shipped)' : ''}`),
       ]),
     );
 
     const shippedCheck = "the same pipeline compiles the web view's Android sources as shipped (patch reversed)";
     results.push(
-      attempt(shippedCheck, () => {
-        const dir = path.join(work, 'shipped');
-        const shipped = compileLibrary(shippedLibrary(dir), classPath, dir);
-        return report(shipped.errors.length === 0, shippedCheck, [...errorLines(shipped), `${shipped.seconds.toFixed(1)} s`]);
-      }),
+      shipped instanceof Error
+        ? report(false, shippedCheck, shipped.message.split('\n'))
+        : report(shipped.errors.length === 0, shippedCheck, [...errorLines(shipped), `${shipped.seconds.toFixed(1)} s`]),
     );
 
     for (const [i, { what, file, find, replace }] of breakages.entries()) {
