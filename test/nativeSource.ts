@@ -1,5 +1,5 @@
-// Readers for the installed web view's native sources, which nothing here can
-// compile: enough of their structure to find a method and its statements.
+// Readers for the installed web view's native sources, which these suites do
+// not compile: enough of their structure to find a method and its statements.
 
 /** The body of the Objective-C method whose signature starts with `signature`, up to the next method. */
 export function objcMethod(source: string, signature: string): string {

@@ -5,10 +5,11 @@ import type Parser from 'web-tree-sitter';
 
 import { readWebViewFile } from './installedWebView';
 
-// The native hunks in patches/ cannot be compiled here. Parsing each patched
-// file, and the same file as shipped, catches a hunk that breaks the syntax
-// (a dropped semicolon or a broken lambda; not every dropped brace): the
-// patched file must parse no worse than the shipped one.
+// No compiler reaches the iOS hunks in patches/, and the Android ones are
+// compiled only by `npm run check:compile`, which needs a JDK and Maven.
+// Parsing each patched file, and the same file as shipped, catches a hunk
+// that breaks the syntax (a dropped semicolon or a broken lambda; not every
+// dropped brace): the patched file must parse no worse than the shipped one.
 const patchFile = join(__dirname, '..', 'patches', 'react-native-webview+13.16.1.patch');
 const grammars = dirname(require.resolve('tree-sitter-wasms/package.json'));
 // Objective-C++ has no grammar of its own here; the Objective-C one reads its
