@@ -4,7 +4,8 @@
 // Makes the app the site's own: sets startUrl to <address>, and draws the
 // launcher icon, the adaptive icon's layers and its background colour from
 // the site's web app manifest (found through the root page's
-// <link rel="manifest">, or at --manifest). Prints each choice and each file
+// <link rel="manifest">, or at --manifest), and keeps the manifest's own
+// colours for the system bars. Prints each choice and each file
 // written, one line each. On any fault it prints one line naming the address
 // and what was wrong, exits 1 and leaves every file as it was.
 const { AdoptError } = require('./adoptSite/adoptError');
@@ -16,6 +17,7 @@ const { readIcon } = require('./adoptSite/iconImage');
 const { linkedManifestUrl, parseManifest } = require('./adoptSite/manifest');
 const { iconProjectFiles, projectFiles, projectRoot, startUrlSource } = require('./adoptSite/projectFiles');
 const { renderIcons } = require('./adoptSite/renderIcons');
+const { siteColourFiles } = require('./adoptSite/siteColours');
 const { isStartUrl, startUrlRule } = require('../app/site_view/startUrlRule.js');
 
 const usage = 'usage: npm run adopt-site -- <address> [--manifest <manifest address>]';
@@ -84,11 +86,14 @@ async function adoptSite(args) {
 
   const background = await chooseIconBackground(manifest.backgroundColor, decoded.maskable ?? launcher);
   report.push(`icon background ${background.colour}: ${background.reason}`);
+  const siteColours = await siteColourFiles(projectRoot, manifest);
+  report.push(...siteColours.report);
 
   const icons = await renderIcons({ launcher: launcher.rgba, maskable: decoded.maskable?.rgba, monochrome: decoded.monochrome?.rgba }, background.colour);
   const files = {
     [projectFiles.startUrl]: startUrlSource(projectRoot, address),
     ...iconProjectFiles(icons, background.colour),
+    ...siteColours.files,
   };
   writeFilesAtomically(projectRoot, files);
   report.push(...Object.keys(files).map((file) => `wrote ${file}`));

@@ -29,6 +29,7 @@ const written = [
   'assets/icon.png',
   'assets/android-icon-foreground.png',
   'assets/android-icon-monochrome.png',
+  'app/siteColours.ts',
 ];
 const writtenFolders = ['app', 'app/site_view', 'assets'];
 
@@ -118,6 +119,7 @@ beforeAll(async () => {
     'full.test': linked(
       {
         background_color: '#336699',
+        theme_color: 'navy',
         icons: [
           { src: '/small.png', sizes: '192x192', type: 'image/png' },
           { src: '/any.png', sizes: '1024x1024', type: 'image/png', purpose: 'any' },
@@ -136,6 +138,10 @@ beforeAll(async () => {
     },
     'webp.test': linked({ background_color: 'white', icons: [{ src: '/icon.webp', sizes: '512x512', type: 'image/webp' }] }, { '/icon.webp': image(webp, 'image/webp') }),
     'svg.test': linked({ icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' }] }, { '/icon.svg': image(vector, 'image/svg+xml') }),
+    'badcolours.test': linked(
+      { theme_color: 'blurple', background_color: 'rgba(0, 0, 0, 0.5)', icons: [{ src: '/icon.webp', sizes: '512x512', type: 'image/webp' }] },
+      { '/icon.webp': image(webp, 'image/webp') },
+    ),
     'slow.test': { '/': { hang: true } },
     'gone.test': {},
     'broken.test': { '/': pageLinking('/app.webmanifest'), '/app.webmanifest': { status: 500, body: 'oops' } },
@@ -171,10 +177,11 @@ describe('adopt-site on a manifest with any, maskable and monochrome icons', () 
     run = await adopt('https://full.test');
   });
 
-  it('sets the start address and the background colour, and says what it chose and wrote', () => {
+  it('sets the start address, the background colour and the site colours, and says what it chose and wrote', () => {
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(read('app/site_view/startUrl.ts').toString()).toContain("export const startUrl = 'https://full.test';");
     expect(read('app/iconBackground.ts').toString()).toContain("export const iconBackground = '#336699';");
+    expect(read('app/siteColours.ts').toString()).toMatch(/^export const siteThemeColour = '#000080';\n[^]*^export const siteBackgroundColour = '#336699';$/m);
     const lines = run.stdout.trim().split('\n');
     expect(lines).toEqual(
       expect.arrayContaining([
@@ -182,6 +189,8 @@ describe('adopt-site on a manifest with any, maskable and monochrome icons', () 
         'any icon https://full.test/any.png: PNG 1024x1024, the largest square any icon, 1024x1024',
         'maskable icon https://full.test/maskable.png: PNG 1024x1024, the largest square maskable icon, 1024x1024',
         'icon background #336699: the manifest\'s background_color "#336699"',
+        'site theme colour #000080: the manifest\'s theme_color "navy"',
+        'site background colour #336699: the manifest\'s background_color "#336699"',
         ...written.map((name) => `wrote ${name}`),
       ]),
     );
@@ -237,6 +246,9 @@ describe('adopt-site with no maskable or monochrome icon', () => {
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(run.stdout).toContain('manifest https://only512.test/start/site.webmanifest: from <link rel="manifest"> on https://only512.test/start/');
     expect(run.stdout).toContain('icon background #FF0000: the corner colour of https://only512.test/start/icon.png (the manifest has no background_color)');
+    // No site colours: the bars keep the page background.
+    expect(run.stdout).toContain('site theme colour: none, as the manifest has no theme_color\nsite background colour: none, as the manifest has no background_color\n');
+    expect(read('app/siteColours.ts').toString()).toMatch(/^export const siteThemeColour = null;\n[^]*^export const siteBackgroundColour = null;$/m);
     const foreground = await pixels(file('assets/android-icon-foreground.png'));
     const { farthest, box } = coverage(foreground);
     expect(farthest).toBeLessThanOrEqual(safeRadius);
@@ -264,6 +276,26 @@ describe('adopt-site with no maskable or monochrome icon', () => {
     expect(run.stdout).toContain(`icon background ${background}: ${reason}`);
     const icon = await pixels(file('assets/icon.png'));
     expect([icon.channels, near(at(icon, 512, 512), centre), near(at(icon, 3, 3), corner)]).toEqual([3, true, true]);
+  });
+});
+
+describe('adopt-site on site colours it cannot read', () => {
+  it('says so in one line each, keeps each colour as it was, and adopts the site and its icons', async () => {
+    expect(await adopt('https://full.test')).toMatchObject({ code: 0 });
+    const coloursBefore = read('app/siteColours.ts');
+    const iconBefore = read('assets/icon.png');
+
+    const run = await adopt('https://badcolours.test');
+
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    const lines = run.stdout.trim().split('\n');
+    expect(lines.filter((line) => line.startsWith('site '))).toEqual([
+      'site theme colour kept as #000080: the manifest\'s theme_color "blurple" is not a colour',
+      'site background colour kept as #336699: the manifest\'s background_color "rgba(0, 0, 0, 0.5)" is not opaque',
+    ]);
+    expect(read('app/siteColours.ts')).toEqual(coloursBefore);
+    expect(read('app/site_view/startUrl.ts').toString()).toContain("export const startUrl = 'https://badcolours.test';");
+    expect(read('assets/icon.png')).not.toEqual(iconBefore);
   });
 });
 

@@ -17,6 +17,7 @@ const { AdoptError } = require('./adoptError');
  * @property {string} url where the manifest came from; icon addresses are relative to it
  * @property {ManifestIcon[]} icons
  * @property {string | undefined} backgroundColor `background_color`
+ * @property {string | undefined} themeColor `theme_color`
  */
 
 const entities = /** @type {Record<string, string>} */ ({ amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' });
@@ -95,6 +96,7 @@ function parseManifest(body, contentType, url) {
     url,
     icons: icons.map((icon) => ({ src: icon.src, sizes: optionalString(icon.sizes), type: optionalString(icon.type), purpose: optionalString(icon.purpose) })),
     backgroundColor: optionalString(manifest.background_color),
+    themeColor: optionalString(manifest.theme_color),
   };
 }
 
