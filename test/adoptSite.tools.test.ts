@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, sep } from 'node:path';
 
 import sharp from 'sharp';
 
@@ -70,6 +70,18 @@ function coverage(image: Pixels) {
 /** Whether `rgb` is within a few steps of `hex` in every channel. */
 const near = (rgb: number[], hex: string) =>
   [0, 1, 2].every((i) => Math.abs(rgb[i] - parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16)) <= 8);
+
+/** The device kit's pages, manifest and icons, as its static host serves them. */
+function deviceKitSite(): FixtureSites[string] {
+  const root = join(__dirname, '..', 'devicekit');
+  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
+  const site: FixtureSites[string] = {};
+  for (const name of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    const type = types[extname(name)];
+    if (type) site[`/${name.split(sep).join('/')}`] = { type, body: readFileSync(join(root, name)) };
+  }
+  return { ...site, '/': site['/index.html'] };
+}
 
 let dir: string;
 let certificates: ReturnType<typeof makeTestCertificates>;
@@ -142,6 +154,7 @@ beforeAll(async () => {
       { theme_color: 'blurple', background_color: 'rgba(0, 0, 0, 0.5)', icons: [{ src: '/icon.webp', sizes: '512x512', type: 'image/webp' }] },
       { '/icon.webp': image(webp, 'image/webp') },
     ),
+    'devicekit.test': deviceKitSite(),
     'slow.test': { '/': { hang: true } },
     'gone.test': {},
     'broken.test': { '/': pageLinking('/app.webmanifest'), '/app.webmanifest': { status: 500, body: 'oops' } },
@@ -276,6 +289,24 @@ describe('adopt-site with no maskable or monochrome icon', () => {
     expect(run.stdout).toContain(`icon background ${background}: ${reason}`);
     const icon = await pixels(file('assets/icon.png'));
     expect([icon.channels, near(at(icon, 512, 512), centre), near(at(icon, 3, 3), corner)]).toEqual([3, true, true]);
+  });
+});
+
+describe('adopt-site on the device kit', () => {
+  it("adopts the kit's own manifest: its dark colours for the system bars and its three icons", async () => {
+    const run = await adopt('https://devicekit.test');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    const lines = run.stdout.trim().split('\n');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'manifest https://devicekit.test/manifest.webmanifest: from <link rel="manifest"> on https://devicekit.test/',
+        'site theme colour #1D2B53: the manifest\'s theme_color "#1D2B53"',
+        'site background colour #101820: the manifest\'s background_color "#101820"',
+        'themed icon: the shape of the monochrome icon, inside the safe zone',
+      ]),
+    );
+    expect(lines.filter((line) => / icon https:\/\/devicekit\.test\/icons\//.test(line)).map((line) => line.split(' ')[0])).toEqual(['any', 'maskable', 'monochrome']);
+    expect(read('app/siteColours.ts').toString()).toMatch(/^export const siteThemeColour = '#1D2B53';\n[^]*^export const siteBackgroundColour = '#101820';$/m);
   });
 });
 
