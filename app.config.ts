@@ -72,6 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-localization', { supportedLocales: [locale] }],
     ['./plugins/withLightAndroidTheme', { background: pageBackground, ...bands }],
+    ['./plugins/withNavigationBarBeforeAndroid10', { navigationBar: bands.navigationBar }],
     ['./plugins/withPlainLaunchScreen', { background: pageBackground }],
   ],
 });

@@ -9,8 +9,13 @@ const path = require('node:path');
 
 const { AndroidConfig, IOSConfig, XML } = require('expo/config-plugins');
 
+const Parser = require('web-tree-sitter');
+
 const { systemBarBands } = require('../app/systemBarBands.js');
 const { takesLightIcons } = require('../plugins/barIconContrast');
+
+/** tree-sitter's Kotlin grammar, to tell that the generated MainActivity still parses. */
+const kotlinGrammar = path.join(path.dirname(require.resolve('tree-sitter-wasms/package.json')), 'out', 'tree-sitter-kotlin.wasm');
 
 /** @param {string} file */
 const readXml = (file) => XML.readXMLAsync({ path: file });
@@ -96,6 +101,35 @@ const siteColoursOf = (dir) => require(path.join(dir, 'app', 'siteColours.ts'));
 const iconShade = (light) => (light ? 'light' : 'dark');
 
 /**
+ * What is wrong with the generated MainActivity's onCreate for a navigation
+ * bar that takes `lightIcons`: after React Native's start, Android 8.0 to 9
+ * must get back the transparent bar and the icons for its band, in Kotlin
+ * that parses.
+ * @param {string} dir the project, prebuilt
+ * @param {boolean} lightIcons
+ */
+async function navigationBarAfterStartProblems(dir, lightIcons) {
+  const { contents } = await AndroidConfig.Paths.getMainActivityAsync(dir);
+  const start = contents.indexOf('super.onCreate(null)');
+  const after = start < 0 ? '' : contents.slice(start);
+  const block = after.slice(0, after.indexOf('\n  }\n'));
+  /** @type {string[]} */
+  const problems = [];
+  if (!/if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.O && Build\.VERSION\.SDK_INT < Build\.VERSION_CODES\.Q\) \{/.test(block)) {
+    problems.push('Android MainActivity does not follow React Native\'s start on Android 8.0 to 9');
+  }
+  if (!block.includes('window.navigationBarColor = android.graphics.Color.TRANSPARENT')) problems.push('Android 8.0 to 9 keep React Native\'s scrim over the navigation bar');
+  if (!block.includes(`systemUiVisibility = ${lightIcons ? 'flags and darkIcons.inv()' : 'flags or darkIcons'}`)) {
+    problems.push(`Android 8.0 to 9 do not get ${iconShade(lightIcons)} navigation bar icons back after React Native's start`);
+  }
+  await Parser.init();
+  const parser = new Parser();
+  parser.setLanguage(await Parser.Language.load(kotlinGrammar));
+  if (parser.parse(contents).rootNode.hasError) problems.push('Android MainActivity does not parse as Kotlin');
+  return problems;
+}
+
+/**
  * `#RRGGBB` from a storyboard's sRGB colour attributes.
  * @param {Record<string, string>} colour
  */
@@ -131,6 +165,7 @@ async function appearanceChecks(dir, background, infoPlist, template) {
   const dangling = references(androidXml).filter(({ kind, name }) => fromTemplate.has(`${kind}/${name}`) && !resourceNames.has(`${kind}/${name}`));
   const ownColours = new Set([background, bands.statusBar, bands.navigationBar, primary].map((colour) => colour.toUpperCase()));
   const notOurs = [...templateColours(template)].filter((colour) => !ownColours.has(colour));
+  const navigationBarAfterStart = await navigationBarAfterStartProblems(dir, lightIcons.navigationBar);
   const themeColourItems = [appTheme, launchTheme].flatMap(({ items }) => Object.entries(items).map(([name, value]) => ({ name, value, colour: colourValue(value) })));
 
   const sourceRoot = IOSConfig.Paths.getSourceRoot(dir);
@@ -156,7 +191,8 @@ async function appearanceChecks(dir, background, infoPlist, template) {
     ],
     [
       `transparent system bars over the page background ${background}, the status bar's band ${bands.statusBar} and the navigation bar's ${bands.navigationBar}, ` +
-        `with ${iconShade(lightIcons.statusBar)} status bar icons (iOS text too) and ${iconShade(lightIcons.navigationBar)} navigation bar icons`,
+        `with ${iconShade(lightIcons.statusBar)} status bar icons (iOS text too) and ${iconShade(lightIcons.navigationBar)} navigation bar icons ` +
+        "(on Android 8.0 to 9 put back after React Native's start)",
       [
         ...(appTheme.items['android:windowLightStatusBar'] === String(!lightIcons.statusBar) ? [] : [`Android status bar icons are not ${iconShade(lightIcons.statusBar)}`]),
         ...(appTheme.items['android:windowLightNavigationBar'] === String(!lightIcons.navigationBar) ? [] : [`Android navigation bar icons are not ${iconShade(lightIcons.navigationBar)}`]),
@@ -166,6 +202,7 @@ async function appearanceChecks(dir, background, infoPlist, template) {
           .map((item) => `Android ${item} is ${appTheme.items[item]}, not transparent`),
         ...(colourValue(appTheme.items['android:windowBackground']) === background ? [] : ['Android window background is not the page background']),
         ...(infoPlist.UIStatusBarStyle === (lightIcons.statusBar ? 'UIStatusBarStyleLightContent' : 'UIStatusBarStyleDarkContent') ? [] : [`iOS UIStatusBarStyle is ${infoPlist.UIStatusBarStyle}`]),
+        ...navigationBarAfterStart,
         ...(infoPlist.UIViewControllerBasedStatusBarAppearance === false ? [] : ['iOS lets each view controller set the status bar style']),
       ],
     ],

@@ -26,8 +26,8 @@ const appThemeItems = ({ statusBar, navigationBar }) => [
   // Status bar icons for its band from the first frame; nothing at run time changes them.
   ['android:windowLightStatusBar', String(!takesLightIcons(statusBar))],
   // Navigation bar icons for its band from the first frame (Android 8.1 and
-  // later; before Android 10 React Native lays its own scrim over the bar,
-  // with icons to match it).
+  // later; before Android 10 React Native's start lays its own scrim over the
+  // bar, and MainActivity puts band and icons back: withNavigationBarBeforeAndroid10).
   ['android:windowLightNavigationBar', String(!takesLightIcons(navigationBar)), '27'],
   // No scrim over the navigation bar: its band shows through, and React
   // Native's edge-to-edge code then leaves the icons to this theme instead of

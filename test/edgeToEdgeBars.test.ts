@@ -10,6 +10,7 @@ import { javaMethod, statements } from './nativeSource';
 // bar's icons from the system's dark mode unless the theme turns the
 // navigation bar contrast off, as the app's does.
 const reactAndroid = join(dirname(require.resolve('react-native/package.json')), 'ReactAndroid', 'src', 'main', 'java');
+const expoAndroid = join(dirname(require.resolve('expo/package.json')), 'android', 'src', 'main', 'java');
 const expoModulesCore = join(dirname(require.resolve('expo-modules-core/package.json')), 'android', 'src', 'main', 'java');
 
 /** Every Kotlin and Java source under `dir`, by path relative to it. */
@@ -55,6 +56,16 @@ describe("React Native's edge-to-edge code at start", () => {
     ]);
     const delegate = androidSources.find(({ file }) => file === 'com/facebook/react/ReactActivityDelegate.java')!.text;
     expect(javaMethod(delegate, 'public void onCreate(')).toMatch(/updateEdgeToEdgeFeatureFlag\(mActivity\)/);
+  });
+
+  it("is done when the activity's super.onCreate returns, where MainActivity puts back the bar for Android 8.0 to 9", () => {
+    // Expo's delegate runs its lifecycle listeners (EdgeToEdgePackage's among them) last in its onCreate, not later.
+    const wrapper = readFileSync(join(expoAndroid, 'expo/modules/ReactActivityDelegateWrapper.kt'), 'utf8');
+    expect(javaMethod(wrapper, 'override fun onCreate(savedInstanceState: Bundle?)')).toMatch(
+      /\n {4}reactActivityLifecycleListeners\.forEach \{ listener ->\s*listener\.onCreate\(activity, savedInstanceState\)\s*\}\s*\}$/,
+    );
+    const listener = androidSources.find(({ file }) => file === 'expo/modules/kotlin/edgeToEdge/EdgeToEdgePackage.kt')!.text;
+    expect(javaMethod(listener, 'override fun onCreate(activity: Activity?')).toMatch(/updateEdgeToEdgeFeatureFlag\(it\)/);
   });
 
   it('leaves the bar icons alone elsewhere, but in the StatusBar module and modals, which the app does not use', () => {
