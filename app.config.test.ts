@@ -1,8 +1,13 @@
-// The config refuses a bad start address, so no build can ship one. It is
+// The config refuses a bad start address, so no build can ship one, and
+// takes the system bars' colours and icons from the site's colours. It is
 // loaded with require so that each test loads it anew, after its mocks.
 /* eslint-disable @typescript-eslint/no-require-imports */
 describe('app config', () => {
-  afterEach(() => jest.resetModules());
+  afterEach(() => {
+    jest.dontMock('./app/site_view/startUrl.ts');
+    jest.dontMock('./app/siteColours.ts');
+    jest.resetModules();
+  });
 
   const loadConfigWithStartUrl = (startUrl: string) => {
     jest.doMock('./app/site_view/startUrl.ts', () => ({ startUrl }));
@@ -17,5 +22,19 @@ describe('app config', () => {
     expect(() => loadConfigWithStartUrl('http://example.com')).toThrow(
       'startUrl "http://example.com" is not an absolute https address',
     );
+  });
+
+  it.each([
+    ['no site colours', null, null, '#FFFFFF', 'UIStatusBarStyleDarkContent', { statusBar: '#FFFFFF', navigationBar: '#FFFFFF' }],
+    ['a light site', '#FFE082', '#FAFAFA', '#FFE082', 'UIStatusBarStyleDarkContent', { statusBar: '#FFE082', navigationBar: '#FAFAFA' }],
+    ['a dark site', '#0B1E33', '#121212', '#0B1E33', 'UIStatusBarStyleLightContent', { statusBar: '#0B1E33', navigationBar: '#121212' }],
+    ['a dark background colour alone', null, '#121212', '#FFFFFF', 'UIStatusBarStyleLightContent', { statusBar: '#121212', navigationBar: '#121212' }],
+  ])("takes the bars' colours from %s", (_case, siteThemeColour, siteBackgroundColour, primaryColor, statusBarStyle, bands) => {
+    jest.doMock('./app/siteColours.ts', () => ({ siteThemeColour, siteBackgroundColour }));
+    const config = require('./app.config.ts').default({ config: {} });
+    expect(config.primaryColor).toBe(primaryColor);
+    expect(config.ios.infoPlist).toMatchObject({ UIStatusBarStyle: statusBarStyle, UIViewControllerBasedStatusBarAppearance: false });
+    const theme = config.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === './plugins/withLightAndroidTheme');
+    expect(theme[1]).toEqual({ background: '#FFFFFF', ...bands });
   });
 });

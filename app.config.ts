@@ -6,9 +6,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Expo loads this file's imports with Node's resolution, so they are named with their extension.
 import { iconBackground } from './app/iconBackground.ts';
 import { pageBackground } from './app/pageBackground.ts';
+import { siteBackgroundColour, siteThemeColour } from './app/siteColours.ts';
 import { startUrl } from './app/site_view/startUrl.ts';
 import { assertStartUrl } from './app/site_view/startUrlRule.js';
+import { systemBarBands } from './app/systemBarBands.js';
 import { title } from './app/title.ts';
+import { takesLightIcons } from './plugins/barIconContrast.js';
 
 /** The one locale the app declares, so the system resolves it whatever the device's language. */
 const locale = 'en-US';
@@ -34,6 +37,9 @@ const blockedAndroidPermissions = [
   'android.permission.VIBRATE',
 ];
 
+/** The bands behind the system bars, in the site's colours (written by `npm run adopt-site`). */
+const bands = systemBarBands({ themeColour: siteThemeColour, backgroundColour: siteBackgroundColour, pageBackground });
+
 // A bad start address stops `expo start`, `expo export` and `expo prebuild` alike.
 assertStartUrl(startUrl);
 
@@ -43,11 +49,18 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   slug: 'site-app',
   version: '1.0.0',
   orientation: 'default',
+  // Android's colour for the app (the recent-apps list on older versions): the site's, else the app's own.
+  primaryColor: siteThemeColour ?? pageBackground,
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: appId,
     supportsTablet: true,
-    infoPlist: { CFBundleDevelopmentRegion: locale },
+    infoPlist: {
+      CFBundleDevelopmentRegion: locale,
+      // The status bar's text for the site's top colour, app-wide, whatever the interface style.
+      UIStatusBarStyle: takesLightIcons(bands.statusBar) ? 'UIStatusBarStyleLightContent' : 'UIStatusBarStyleDarkContent',
+      UIViewControllerBasedStatusBarAppearance: false,
+    },
     // One light theme: Android's is set by the plugin below.
     userInterfaceStyle: 'light',
   },
@@ -66,7 +79,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-localization', { supportedLocales: [locale] }],
-    ['./plugins/withLightAndroidTheme', { background: pageBackground }],
+    ['./plugins/withLightAndroidTheme', { background: pageBackground, ...bands }],
+    ['./plugins/withNavigationBarBeforeAndroid10', { navigationBar: bands.navigationBar }],
     ['./plugins/withPlainLaunchScreen', { background: pageBackground }],
   ],
 });

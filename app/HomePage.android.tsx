@@ -8,6 +8,8 @@ import {
 } from 'react-native-safe-area-context';
 
 import { pageBackground } from './pageBackground';
+import { siteBackgroundColour, siteThemeColour } from './siteColours';
+import { systemBarBands } from './systemBarBands';
 
 /**
  * The metrics for the first commit. Android has none before its window is laid
@@ -21,10 +23,15 @@ export function firstWindowMetrics(known: Metrics | null): Metrics {
 
 const firstMetrics = firstWindowMetrics(initialWindowMetrics);
 
+/** The colours behind the status bar and the navigation bar, whose icons the theme picks to match. */
+const bands = systemBarBands({ themeColour: siteThemeColour, backgroundColour: siteBackgroundColour, pageBackground });
+
 /**
  * The home page, whose whole body is `children`. The window is edge to edge,
  * so the body is padded clear of the status bar, navigation bar and display
- * cutout on every edge; the band behind the bars shows the page background.
+ * cutout on every edge. The band above the body, behind the status bar, shows
+ * the status bar's colour; the bands below and beside it show the navigation
+ * bar's (in landscape the navigation bar may sit at either side).
  * While the soft keyboard is up the body's bottom sits on its top edge, whatever
  * the system web view does about the keyboard itself. New insets or the
  * keyboard change only the padding: the body stays the same view.
@@ -46,12 +53,14 @@ function ClearOfSystemBars({ children }: { children: ReactNode }) {
   const { top, right, bottom, left } = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left }]}>
+      <View style={[styles.statusBarBand, { height: top }]} />
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { flex: 1, backgroundColor: pageBackground },
+  band: { flex: 1, backgroundColor: bands.navigationBar },
+  statusBarBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: bands.statusBar },
   fill: { flex: 1 },
 });

@@ -7,6 +7,10 @@ import { firstWindowMetrics } from './HomePage.android';
 import { MyApp } from './main';
 import { pageBackground } from './pageBackground';
 
+// A dark site: its theme colour behind the status bar, its background colour behind the navigation bar.
+const site = { theme: '#0B1E33', background: '#121212' };
+jest.mock('./siteColours', () => ({ siteThemeColour: '#0B1E33', siteBackgroundColour: '#121212' }));
+
 type Insets = { top: number; right: number; bottom: number; left: number };
 
 const window = { width: 411, height: 891 };
@@ -64,6 +68,36 @@ async function layOut(): Promise<void> {
   });
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * The colour the screen shows at (`x`, `y`), painted as Android draws the host
+ * views: each inside its parent's padding (or, positioned absolutely, at its
+ * offsets in the parent), later ones over earlier ones.
+ */
+function colourAt(x: number, y: number): ReturnType<typeof processColor> {
+  const boxes = new Map<ReactTestInstance, Box>();
+  let colour: string | undefined;
+  for (const view of hostViews()) {
+    const parent = hostParent(view);
+    const style = StyleSheet.flatten(view.props.style) ?? {};
+    let box: Box = { x: 0, y: 0, ...window };
+    if (parent) {
+      const outer = boxes.get(parent)!;
+      const padding = StyleSheet.flatten(parent.props.style) ?? {};
+      const [top, right, bottom, left] = [padding.paddingTop, padding.paddingRight, padding.paddingBottom, padding.paddingLeft].map((p) => Number(p ?? 0));
+      box =
+        style.position === 'absolute'
+          ? { x: outer.x + Number(style.left ?? 0), y: outer.y + Number(style.top ?? 0), width: outer.width - Number(style.left ?? 0) - Number(style.right ?? 0), height: Number(style.height) }
+          : { x: outer.x + left, y: outer.y + top, width: outer.width - left - right, height: outer.height - top - bottom };
+    }
+    boxes.set(view, box);
+    const inside = x >= box.x && x < box.x + box.width && y >= box.y && y < box.y + box.height;
+    if (inside && style.backgroundColor !== undefined) colour = String(style.backgroundColor);
+  }
+  return processColor(colour);
+}
+
 /** React Native's keyboard report on Android: the keyboard's top edge and its height above the navigation bar. */
 async function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide', screenY: number, height: number) {
   await act(async () => {
@@ -112,13 +146,33 @@ if (Platform.OS === 'android') {
       expect(engineView().props).toBe(propsBefore);
     });
 
-    it('shows one plain colour behind the bars, the same as behind the engine view', () => {
+    it.each<[string, Insets, [where: string, x: number, y: number, colour: string][]]>([
+      [
+        'portrait',
+        { top: 48, right: 0, bottom: 24, left: 0 },
+        [
+          ['the status bar', 200, 10, site.theme],
+          ['the status bar at its lower edge', 410, 47, site.theme],
+          ['the page', 200, 48, pageBackground],
+          ['the page at its lower edge', 0, 866, pageBackground],
+          ['the navigation bar', 200, 880, site.background],
+        ],
+      ],
+      [
+        'landscape, the cutout on the left and the navigation bar on the right',
+        { top: 24, right: 48, bottom: 0, left: 32 },
+        [
+          ['the status bar, over the cutout too', 10, 10, site.theme],
+          ['the cutout', 10, 400, site.background],
+          ['the navigation bar', 400, 400, site.background],
+          ['the page', 100, 400, pageBackground],
+        ],
+      ],
+    ])('paints the bands in the site colours around the page: %s', (_case, insets, points) => {
       render(<MyApp />);
-      const [provider] = safeAreaProvider();
-      const band = StyleSheet.flatten(provider.props.style).backgroundColor;
-      const behindEngineView = StyleSheet.flatten(engineView().props.style).backgroundColor;
-      expect(processColor(band)).toBe(processColor(pageBackground));
-      expect(processColor(behindEngineView)).toBe(processColor(pageBackground));
+      reportInsets(insets);
+      const shown = points.map(([where, x, y]) => [where, colourAt(x, y)]);
+      expect(shown).toEqual(points.map(([where, , , colour]) => [where, processColor(colour)]));
     });
 
     it('starts with no insets and the whole window when Android has no metrics yet', () => {

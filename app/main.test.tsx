@@ -7,8 +7,8 @@ import { main, MyApp } from './main';
 describe('the app frame', () => {
   it('shows nothing but the page view, filling the screen', () => {
     render(<MyApp />);
-    // Android's page adds only the layout that keeps the web view clear of the system bars.
-    const layout = Platform.OS === 'android' ? ['RNCSafeAreaProvider', 'View', 'View'] : [];
+    // Android's page adds only the layout that keeps the web view clear of the system bars, and the status bar's band.
+    const layout = Platform.OS === 'android' ? ['RNCSafeAreaProvider', 'View', 'View', 'View'] : [];
     expect(hostViews().map((view) => view.type)).toEqual([...layout, 'View', engineViewType]);
     expect(StyleSheet.flatten(engineView().props.style)).toMatchObject({ flex: 1 });
     expect(screen.queryAllByText(/./)).toHaveLength(0);

@@ -1,12 +1,21 @@
 // @ts-check
 // Checks of the generated native projects' look before and around the web
-// view: one light theme whatever the system mode, dark system bar icons over
-// the page background, and a launch screen of that one colour with no image.
+// view: one light theme whatever the system mode, transparent system bars
+// whose icons read best on the bands behind them, no colour of the
+// template's, and a launch screen of the page background with no image.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { IOSConfig, XML } = require('expo/config-plugins');
+const { AndroidConfig, IOSConfig, XML } = require('expo/config-plugins');
+
+const Parser = require('web-tree-sitter');
+
+const { systemBarBands } = require('../app/systemBarBands.js');
+const { takesLightIcons } = require('../plugins/barIconContrast');
+
+/** tree-sitter's Kotlin grammar, to tell that the generated MainActivity still parses. */
+const kotlinGrammar = path.join(path.dirname(require.resolve('tree-sitter-wasms/package.json')), 'out', 'tree-sitter-kotlin.wasm');
 
 /** @param {string} file */
 const readXml = (file) => XML.readXMLAsync({ path: file });
@@ -71,6 +80,56 @@ function templateImages(template) {
 }
 
 /**
+ * The colours that the native template and Expo's prebuild give an app that
+ * chooses none (Expo's colorPrimary among them), in upper case.
+ * @param {string} template the template archive
+ */
+function templateColours(template) {
+  const colours = spawnSync('tar', ['-xzOf', template, '--wildcards', '*/res/values/colors.xml'], { encoding: 'utf8' }).stdout;
+  const fromTemplate = [...colours.matchAll(/>\s*(#[0-9a-f]{3,8})\s*</gi)].map((m) => m[1]);
+  return new Set([...fromTemplate, AndroidConfig.PrimaryColor.getPrimaryColor({})].map((colour) => colour.toUpperCase()));
+}
+
+/**
+ * The site's colours that the project at `dir` was built with, as adopt-site wrote them.
+ * @param {string} dir
+ * @returns {{ siteThemeColour: string | null, siteBackgroundColour: string | null }}
+ */
+const siteColoursOf = (dir) => require(path.join(dir, 'app', 'siteColours.ts'));
+
+/** @param {boolean} light */
+const iconShade = (light) => (light ? 'light' : 'dark');
+
+/**
+ * What is wrong with the generated MainActivity's onCreate for a navigation
+ * bar that takes `lightIcons`: after React Native's start, Android 8.0 to 9
+ * must get back the transparent bar and the icons for its band, in Kotlin
+ * that parses.
+ * @param {string} dir the project, prebuilt
+ * @param {boolean} lightIcons
+ */
+async function navigationBarAfterStartProblems(dir, lightIcons) {
+  const { contents } = await AndroidConfig.Paths.getMainActivityAsync(dir);
+  const start = contents.indexOf('super.onCreate(null)');
+  const after = start < 0 ? '' : contents.slice(start);
+  const block = after.slice(0, after.indexOf('\n  }\n'));
+  /** @type {string[]} */
+  const problems = [];
+  if (!/if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.O && Build\.VERSION\.SDK_INT < Build\.VERSION_CODES\.Q\) \{/.test(block)) {
+    problems.push('Android MainActivity does not follow React Native\'s start on Android 8.0 to 9');
+  }
+  if (!block.includes('window.navigationBarColor = android.graphics.Color.TRANSPARENT')) problems.push('Android 8.0 to 9 keep React Native\'s scrim over the navigation bar');
+  if (!block.includes(`systemUiVisibility = ${lightIcons ? 'flags and darkIcons.inv()' : 'flags or darkIcons'}`)) {
+    problems.push(`Android 8.0 to 9 do not get ${iconShade(lightIcons)} navigation bar icons back after React Native's start`);
+  }
+  await Parser.init();
+  const parser = new Parser();
+  parser.setLanguage(await Parser.Language.load(kotlinGrammar));
+  if (parser.parse(contents).rootNode.hasError) problems.push('Android MainActivity does not parse as Kotlin');
+  return problems;
+}
+
+/**
  * `#RRGGBB` from a storyboard's sRGB colour attributes.
  * @param {Record<string, string>} colour
  */
@@ -88,6 +147,10 @@ function storyboardHex(colour) {
  * @returns {Promise<[check: string, problems: string[]][]>}
  */
 async function appearanceChecks(dir, background, infoPlist, template) {
+  const { siteThemeColour, siteBackgroundColour } = siteColoursOf(dir);
+  const bands = systemBarBands({ themeColour: siteThemeColour, backgroundColour: siteBackgroundColour, pageBackground: background });
+  const lightIcons = { statusBar: takesLightIcons(bands.statusBar), navigationBar: takesLightIcons(bands.navigationBar) };
+  const primary = (siteThemeColour ?? background).toUpperCase();
   const res = androidResources(dir);
   const styles = await readXml(path.join(res, 'values', 'styles.xml'));
   const colours = await androidColours(res);
@@ -100,6 +163,10 @@ async function appearanceChecks(dir, background, infoPlist, template) {
   const fromTemplate = templateImages(template);
   const androidXml = [...resourceFiles.filter((file) => file.endsWith('.xml')), path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml')];
   const dangling = references(androidXml).filter(({ kind, name }) => fromTemplate.has(`${kind}/${name}`) && !resourceNames.has(`${kind}/${name}`));
+  const ownColours = new Set([background, bands.statusBar, bands.navigationBar, primary].map((colour) => colour.toUpperCase()));
+  const notOurs = [...templateColours(template)].filter((colour) => !ownColours.has(colour));
+  const navigationBarAfterStart = await navigationBarAfterStartProblems(dir, lightIcons.navigationBar);
+  const themeColourItems = [appTheme, launchTheme].flatMap(({ items }) => Object.entries(items).map(([name, value]) => ({ name, value, colour: colourValue(value) })));
 
   const sourceRoot = IOSConfig.Paths.getSourceRoot(dir);
   const storyboardFile = path.join(sourceRoot, `${infoPlist.UILaunchStoryboardName}.storyboard`);
@@ -123,16 +190,27 @@ async function appearanceChecks(dir, background, infoPlist, template) {
       ],
     ],
     [
-      `system bars drawn over the page background ${background}, with dark icons`,
+      `transparent system bars over the page background ${background}, the status bar's band ${bands.statusBar} and the navigation bar's ${bands.navigationBar}, ` +
+        `with ${iconShade(lightIcons.statusBar)} status bar icons (iOS text too) and ${iconShade(lightIcons.navigationBar)} navigation bar icons ` +
+        "(on Android 8.0 to 9 put back after React Native's start)",
       [
-        ...(appTheme.items['android:windowLightStatusBar'] === 'true' ? [] : ['Android status bar icons are not dark']),
-        ...(appTheme.items['android:windowLightNavigationBar'] === 'true' ? [] : ['Android navigation bar icons are not dark']),
+        ...(appTheme.items['android:windowLightStatusBar'] === String(!lightIcons.statusBar) ? [] : [`Android status bar icons are not ${iconShade(lightIcons.statusBar)}`]),
+        ...(appTheme.items['android:windowLightNavigationBar'] === String(!lightIcons.navigationBar) ? [] : [`Android navigation bar icons are not ${iconShade(lightIcons.navigationBar)}`]),
         ...(appTheme.items['android:enforceNavigationBarContrast'] === 'false' ? [] : ['Android navigation bar gets a contrast scrim, and its icons follow the system mode']),
         ...['android:statusBarColor', 'android:navigationBarColor']
           .filter((item) => appTheme.items[item] !== '@android:color/transparent')
           .map((item) => `Android ${item} is ${appTheme.items[item]}, not transparent`),
         ...(colourValue(appTheme.items['android:windowBackground']) === background ? [] : ['Android window background is not the page background']),
-        ...(['UIStatusBarStyleDefault', 'UIStatusBarStyleDarkContent'].includes(infoPlist.UIStatusBarStyle) ? [] : [`iOS UIStatusBarStyle is ${infoPlist.UIStatusBarStyle}`]),
+        ...(infoPlist.UIStatusBarStyle === (lightIcons.statusBar ? 'UIStatusBarStyleLightContent' : 'UIStatusBarStyleDarkContent') ? [] : [`iOS UIStatusBarStyle is ${infoPlist.UIStatusBarStyle}`]),
+        ...navigationBarAfterStart,
+        ...(infoPlist.UIViewControllerBasedStatusBarAppearance === false ? [] : ['iOS lets each view controller set the status bar style']),
+      ],
+    ],
+    [
+      `no colour of the template's: Android colorPrimary ${primary}, the site's theme colour or else the page background`,
+      [
+        ...(colourValue(appTheme.items.colorPrimary) === primary ? [] : [`Android colorPrimary is ${colourValue(appTheme.items.colorPrimary) ?? appTheme.items.colorPrimary}, not ${primary}`]),
+        ...themeColourItems.filter(({ colour }) => colour && notOurs.includes(colour)).map(({ name, value, colour }) => `Android ${name} is ${value}, the template's ${colour}`),
       ],
     ],
     [

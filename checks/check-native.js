@@ -2,7 +2,8 @@
 // Generates the native projects with `expo prebuild` in a scratch copy of the
 // project and checks what a release build will ask of the phone: permissions,
 // title, locale, orientation, transport security, backups, the native
-// modules it links, its theme, system bars and launch screen, and its icons. Needs
+// modules it links, its theme, system bars and launch screen (for the app's
+// own colours and for a light and a dark site's), and its icons. Needs
 // neither Gradle nor Xcode. Exits 1 when any check fails.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -17,6 +18,7 @@ const { appearanceChecks } = require('./appearanceChecks');
 const { iconChecks } = require('./iconChecks');
 const { linkedModules, linkingProblems } = require('./linkedModules');
 const { copyProjectTo, projectRoot, runExpo } = require('./scratchProject');
+const { siteFixtureChecks } = require('./siteFixtureChecks');
 
 /** The only permission a release may hold. */
 const allowedPermissions = ['android.permission.INTERNET'];
@@ -214,6 +216,7 @@ async function main() {
     const background = pluginProps(exp, './plugins/withLightAndroidTheme').background;
     const appearance = await appearanceChecks(dir, background, infoPlist, templatePath);
     const icons = await iconChecks(dir, iconConfig(exp));
+    const siteFixtures = await siteFixtureChecks(background, templatePath);
 
     /** @type {[check: string, problems: string[]][]} */
     const checks = [
@@ -293,6 +296,7 @@ async function main() {
       }),
       ['bundled code of unlinked packages stays off native code, in development and release bundles', unlinkedAccess],
       ...appearance,
+      ...siteFixtures,
       ...icons,
     ];
 

@@ -4,8 +4,9 @@
 // Makes the app the site's own: sets startUrl to <address>, and sets the
 // title and draws the launcher icon, the adaptive icon's layers and its
 // background colour from the site's web app manifest (found through the root
-// page's <link rel="manifest">, or at --manifest). Prints each choice and
-// each file written or removed, one line each. On any fault it prints one line naming the address
+// page's <link rel="manifest">, or at --manifest), and keeps the manifest's
+// own colours for the system bars. Prints each choice and each file written
+// or removed, one line each. On any fault it prints one line naming the address
 // and what was wrong, exits 1 and leaves every file as it was.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -21,6 +22,7 @@ const { assertIconSide, readIcon } = require('./adoptSite/iconImage');
 const { linkedManifestUrl, parseManifest } = require('./adoptSite/manifest');
 const { iconProjectFiles, projectFiles, projectRoot, startUrlSource } = require('./adoptSite/projectFiles');
 const { renderIcons } = require('./adoptSite/renderIcons');
+const { siteColourFiles } = require('./adoptSite/siteColours');
 const { canonicalStartUrl, isStartUrl, startUrlRule } = require('../app/site_view/startUrlRule.js');
 
 const usage = 'usage: npm run adopt-site -- <address> [--manifest <manifest address>]';
@@ -104,11 +106,14 @@ async function adoptSite(args) {
         : `themed icon: none, as no glyph can be told apart in the icons (${icons.themed}); Android shows the normal icon`,
   );
   report.push(`icon background ${background.colour}: ${background.reason}`);
+  const siteColours = await siteColourFiles(projectRoot, manifest);
+  report.push(...siteColours.report);
 
   const files = {
     [projectFiles.startUrl]: startUrlSource(projectRoot, address),
     ...(title ? { [projectFiles.title]: titleSource(title.title) } : {}),
     ...iconProjectFiles(icons, background.colour),
+    ...siteColours.files,
   };
   const existed = new Set(Object.keys(files).filter((file) => fs.existsSync(path.join(projectRoot, file))));
   writeFilesAtomically(projectRoot, files);

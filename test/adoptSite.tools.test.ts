@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, sep } from 'node:path';
 
 import plist from '@expo/plist';
 import { IOSConfig } from 'expo/config-plugins';
@@ -34,6 +34,7 @@ const written = [
   'assets/icon.png',
   'assets/android-icon-foreground.png',
   'assets/android-icon-monochrome.png',
+  'app/siteColours.ts',
 ];
 const writtenFolders = ['app', 'app/site_view', 'assets'];
 
@@ -74,6 +75,18 @@ function coverage(image: Pixels) {
 /** Whether `rgb` is within a few steps of `hex` in every channel. */
 const near = (rgb: number[], hex: string) =>
   [0, 1, 2].every((i) => Math.abs(rgb[i] - parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16)) <= 8);
+
+/** The device kit's pages, manifest and icons, as its static host serves them. */
+function deviceKitSite(): FixtureSites[string] {
+  const root = join(__dirname, '..', 'devicekit');
+  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
+  const site: FixtureSites[string] = {};
+  for (const name of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    const type = types[extname(name)];
+    if (type) site[`/${name.split(sep).join('/')}`] = { type, body: readFileSync(join(root, name)) };
+  }
+  return { ...site, '/': site['/index.html'] };
+}
 
 let dir: string;
 let certificates: ReturnType<typeof makeTestCertificates>;
@@ -137,6 +150,7 @@ beforeAll(async () => {
         short_name: ' Kim\'s & <Co> ',
         name: 'Kim and company, the full name',
         background_color: '#336699',
+        theme_color: 'navy',
         icons: [
           { src: '/small.png', sizes: '192x192', type: 'image/png' },
           { src: '/any.png', sizes: '1024x1024', type: 'image/png', purpose: 'any' },
@@ -155,6 +169,11 @@ beforeAll(async () => {
     },
     'webp.test': linked({ background_color: 'white', icons: [{ src: '/icon.webp', sizes: '512x512', type: 'image/webp' }] }, { '/icon.webp': image(webp, 'image/webp') }),
     'svg.test': linked({ icons: [{ src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' }] }, { '/icon.svg': image(vector, 'image/svg+xml') }),
+    'badcolours.test': linked(
+      { theme_color: 'blurple', background_color: 'rgba(0, 0, 0, 0.5)', icons: [{ src: '/icon.webp', sizes: '512x512', type: 'image/webp' }] },
+      { '/icon.webp': image(webp, 'image/webp') },
+    ),
+    'devicekit.test': deviceKitSite(),
     'slow.test': { '/': { hang: true } },
     'gone.test': {},
     'broken.test': { '/': pageLinking('/app.webmanifest'), '/app.webmanifest': { status: 500, body: 'oops' } },
@@ -220,10 +239,11 @@ describe('adopt-site on a manifest with any, maskable and monochrome icons', () 
     run = await adopt('https://full.test');
   });
 
-  it('sets the start address and the background colour, and says what it chose and wrote', () => {
+  it('sets the start address, the background colour and the site colours, and says what it chose and wrote', () => {
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(read('app/site_view/startUrl.ts').toString()).toContain("export const startUrl = 'https://full.test';");
     expect(read('app/iconBackground.ts').toString()).toContain("export const iconBackground = '#336699';");
+    expect(read('app/siteColours.ts').toString()).toMatch(/^export const siteThemeColour = '#000080';\n[^]*^export const siteBackgroundColour = '#336699';$/m);
     const lines = run.stdout.trim().split('\n');
     expect(lines).toEqual(
       expect.arrayContaining([
@@ -232,6 +252,8 @@ describe('adopt-site on a manifest with any, maskable and monochrome icons', () 
         'any icon https://full.test/any.png: PNG 1024x1024, the largest square any icon, 1024x1024',
         'maskable icon https://full.test/maskable.png: PNG 1024x1024, the largest square maskable icon, 1024x1024',
         'icon background #336699: the manifest\'s background_color "#336699"',
+        'site theme colour #000080: the manifest\'s theme_color "navy"',
+        'site background colour #336699: the manifest\'s background_color "#336699"',
         ...written.map((name) => `wrote ${name}`),
       ]),
     );
@@ -298,6 +320,9 @@ describe('adopt-site with no maskable or monochrome icon', () => {
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(run.stdout).toContain('manifest https://only512.test/start/site.webmanifest: from <link rel="manifest"> on https://only512.test/start/');
     expect(run.stdout).toContain('icon background #FF0000: the corner colour of https://only512.test/start/icon.png (the manifest has no background_color)');
+    // No site colours: the bars keep the page background.
+    expect(run.stdout).toContain('site theme colour: none, as the manifest has no theme_color\nsite background colour: none, as the manifest has no background_color\n');
+    expect(read('app/siteColours.ts').toString()).toMatch(/^export const siteThemeColour = null;\n[^]*^export const siteBackgroundColour = null;$/m);
     const foreground = await pixels(file('assets/android-icon-foreground.png'));
     const { farthest, box } = coverage(foreground);
     expect(farthest).toBeLessThanOrEqual(safeRadius);
@@ -402,6 +427,7 @@ describe('the title from the manifest', () => {
     url: 'https://site.test/app.webmanifest',
     icons: [],
     backgroundColor: undefined,
+    themeColor: undefined,
     shortName,
     name,
   });
@@ -445,6 +471,7 @@ describe('the icon for each role, and why none can be the launcher icon', () => 
     url: 'https://site.test/app.webmanifest',
     icons,
     backgroundColor: undefined,
+    themeColor: undefined,
     shortName: undefined,
     name: undefined,
   });
@@ -481,6 +508,44 @@ describe('the icon for each role, and why none can be the launcher icon', () => 
     ['a maskable icon under the launcher floor', [{ src: '/m.png', sizes: '474x474', purpose: 'maskable' }], 'its one icon, m.png, is 474x474; at least 512x512 is needed'],
   ])('names %s', (_case, icons, reason) => {
     expect(() => chooseIcons(manifest(icons))).toThrow(`https://site.test/app.webmanifest: no icon can be the launcher icon: ${reason}`);
+  });
+});
+
+describe('adopt-site on the device kit', () => {
+  it("adopts the kit's own manifest: its dark colours for the system bars and its three icons", async () => {
+    const run = await adopt('https://devicekit.test');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    const lines = run.stdout.trim().split('\n');
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'manifest https://devicekit.test/manifest.webmanifest: from <link rel="manifest"> on https://devicekit.test/',
+        'site theme colour #1D2B53: the manifest\'s theme_color "#1D2B53"',
+        'site background colour #101820: the manifest\'s background_color "#101820"',
+        'themed icon: the shape of the monochrome icon, inside the safe zone',
+      ]),
+    );
+    expect(lines.filter((line) => / icon https:\/\/devicekit\.test\/icons\//.test(line)).map((line) => line.split(' ')[0])).toEqual(['any', 'maskable', 'monochrome']);
+    expect(read('app/siteColours.ts').toString()).toMatch(/^export const siteThemeColour = '#1D2B53';\n[^]*^export const siteBackgroundColour = '#101820';$/m);
+  });
+});
+
+describe('adopt-site on site colours it cannot read', () => {
+  it('says so in one line each, keeps each colour as it was, and adopts the site and its icons', async () => {
+    expect(await adopt('https://full.test')).toMatchObject({ code: 0 });
+    const coloursBefore = read('app/siteColours.ts');
+    const iconBefore = read('assets/icon.png');
+
+    const run = await adopt('https://badcolours.test');
+
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    const lines = run.stdout.trim().split('\n');
+    expect(lines.filter((line) => line.startsWith('site '))).toEqual([
+      'site theme colour kept as #000080: the manifest\'s theme_color "blurple" is not a colour',
+      'site background colour kept as #336699: the manifest\'s background_color "rgba(0, 0, 0, 0.5)" is not opaque',
+    ]);
+    expect(read('app/siteColours.ts')).toEqual(coloursBefore);
+    expect(read('app/site_view/startUrl.ts').toString()).toContain("export const startUrl = 'https://badcolours.test';");
+    expect(read('assets/icon.png')).not.toEqual(iconBefore);
   });
 });
 

@@ -41,4 +41,4 @@ async function chooseIconBackground(backgroundColor, icon) {
   return { colour: pageBackground, reason: `the page background (${passedOver.join('; ')})` };
 }
 
-module.exports = { chooseIconBackground };
+module.exports = { chooseIconBackground, cssColour, hex };

@@ -19,6 +19,7 @@ const { AdoptError } = require('./adoptError');
  * @property {string | undefined} backgroundColor `background_color`
  * @property {string | undefined} shortName `short_name`
  * @property {string | undefined} name
+ * @property {string | undefined} themeColor `theme_color`
  */
 
 const entities = /** @type {Record<string, string>} */ ({ amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' });
@@ -122,6 +123,7 @@ function parseManifest(body, contentType, url) {
     backgroundColor: optionalString(manifest.background_color),
     shortName: optionalString(manifest.short_name),
     name: optionalString(manifest.name),
+    themeColor: optionalString(manifest.theme_color),
   };
 }
 

@@ -1,0 +1,49 @@
+// @ts-check
+// The look checks again for two sites' colours, as adopt-site writes them: a
+// light site and a dark one, each prebuilt in a scratch copy of its own
+// (Android and iOS in one run), so the system bar icons and the iOS status
+// bar text are seen to follow the contrast rule both ways, and the launch
+// screen to stay the page background.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const plist = require('@expo/plist').default;
+const { IOSConfig } = require('expo/config-plugins');
+
+const { siteColoursFile, siteColoursSource } = require('../scripts/adoptSite/siteColours');
+const { appearanceChecks } = require('./appearanceChecks');
+const { copyProjectTo, runExpo } = require('./scratchProject');
+
+/** Colours that a light site's and a dark site's manifests name. */
+const fixtureSites = [
+  { site: 'light site', colours: { siteThemeColour: '#FFE082', siteBackgroundColour: '#FAFAFA' } },
+  { site: 'dark site', colours: { siteThemeColour: '#0B1E33', siteBackgroundColour: '#121212' } },
+];
+
+/**
+ * @param {string} background the page background, `#RRGGBB`
+ * @param {string} template the native template archive
+ * @returns {Promise<[check: string, problems: string[]][]>}
+ */
+async function siteFixtureChecks(background, template) {
+  /** @type {[check: string, problems: string[]][]} */
+  const checks = [];
+  for (const { site, colours } of fixtureSites) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-site-'));
+    try {
+      copyProjectTo(dir);
+      fs.writeFileSync(path.join(dir, siteColoursFile), siteColoursSource(colours));
+      runExpo(dir, ['prebuild', '--no-install', '--clean']);
+      const infoPlist = plist.parse(fs.readFileSync(IOSConfig.Paths.getInfoPlistPath(dir), 'utf8'));
+      for (const [check, problems] of await appearanceChecks(dir, background, infoPlist, template)) {
+        checks.push([`${site} (theme ${colours.siteThemeColour}, background ${colours.siteBackgroundColour}): ${check}`, problems]);
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  return checks;
+}
+
+module.exports = { fixtureSites, siteFixtureChecks };
