@@ -31,7 +31,7 @@ describe('app config', () => {
     ['a dark background colour alone', null, '#121212', '#FFFFFF', 'UIStatusBarStyleLightContent', { statusBar: '#121212', navigationBar: '#121212' }],
   ])("takes the bars' colours from %s", (_case, siteThemeColour, siteBackgroundColour, primaryColor, statusBarStyle, bands) => {
     jest.doMock('./app/siteColours.ts', () => ({ siteThemeColour, siteBackgroundColour }));
-    const config = require('./app.config.ts').default({ config: {} });
+    const config = require('./app.config.ts').default({ projectRoot: __dirname, config: {} });
     expect(config.primaryColor).toBe(primaryColor);
     expect(config.ios.infoPlist).toMatchObject({ UIStatusBarStyle: statusBarStyle, UIViewControllerBasedStatusBarAppearance: false });
     const theme = config.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === './plugins/withLightAndroidTheme');
