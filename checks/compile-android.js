@@ -13,6 +13,7 @@ const path = require('node:path');
 const { resolveClassPath } = require('./compileClassPath');
 const { divergenceOf } = require('./frameworkDivergences');
 const { compileAndroidSources, compilerVersions } = require('./kotlinJavaCompile');
+const { restoreLines } = require('../plugins/withNavigationBarBeforeAndroid10');
 const { projectRoot } = require('./scratchProject');
 const { androidSourceSet, brokenLibrary, installedLibrary, patchedFiles, shippedLibrary } = require('./webViewAndroidSources');
 
@@ -104,6 +105,27 @@ function attempt(check, run) {
   }
 }
 
+const mainActivityCheck = "the lines the bars plugin adds to MainActivity's onCreate compile, for a light and a dark navigation band";
+
+/**
+ * Compiles the lines the bars plugin writes into the generated MainActivity
+ * (a Kotlin file of Expo's template, which needs Expo's own Android library to
+ * compile whole), inside an activity of the same framework classes.
+ * @param {string[]} classPath
+ * @param {string} dir
+ */
+function compileMainActivityLines(classPath, dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const activity = (/** @type {string} */ name, /** @type {string} */ band) =>
+    [`class ${name} : android.app.Activity() {`, '  fun afterStart() {', restoreLines(band, '    ').trimEnd(), '  }', '}'].join('\n');
+  const file = path.join(dir, 'MainActivityLines.kt');
+  fs.writeFileSync(file, ['import android.os.Build', '', activity('LightBand', '#FFFFFF'), '', activity('DarkBand', '#000000'), ''].join('\n'));
+  const errors = compileAndroidSources({ kotlinFiles: [file], javaFiles: [] }, classPath, path.join(dir, 'classes')).filter(
+    (d) => d.kind === 'error',
+  );
+  return report(errors.length === 0, mainActivityCheck, errors.map((d) => `${d.file ? `${path.basename(d.file)}:${d.line}: ` : ''}${d.message}`));
+}
+
 function main() {
   console.log("Compiling the web view's Android sources against React Native 0.86.3 and Android 16 (API 36)");
   for (const version of compilerVersions()) console.log(`     ${version}`);
@@ -165,6 +187,7 @@ function main() {
         }),
       );
     }
+    results.push(attempt(mainActivityCheck, () => compileMainActivityLines(classPath, path.join(work, 'main-activity'))));
     return results.every(Boolean);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

@@ -97,7 +97,7 @@ function compileAndroidSources(sources, classPath, outDir) {
     // Java sources too, as the Kotlin Gradle plugin passes them: kotlinc reads their declarations.
     ...sources.javaFiles,
   ]);
-  if (kotlin.some((d) => d.kind === 'error')) return kotlin;
+  if (kotlin.some((d) => d.kind === 'error') || sources.javaFiles.length === 0) return kotlin;
 
   const argFile = path.join(outDir, 'java-sources.txt');
   fs.writeFileSync(argFile, sources.javaFiles.map((file) => JSON.stringify(file)).join('\n'));

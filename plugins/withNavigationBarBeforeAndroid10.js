@@ -42,3 +42,5 @@ const withNavigationBarBeforeAndroid10 = (config, { navigationBar }) =>
   });
 
 module.exports = withNavigationBarBeforeAndroid10;
+// The native check compiles these lines for a light and a dark band.
+module.exports.restoreLines = restoreLines;
