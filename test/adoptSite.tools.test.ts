@@ -70,6 +70,8 @@ function coverage(image: Pixels) {
 const near = (rgb: number[], hex: string) =>
   [0, 1, 2].every((i) => Math.abs(rgb[i] - parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16)) <= 8);
 
+/** The scratch folder: the project copy in `dir`, and Expo's temp files beside it. */
+let scratch: string;
 let dir: string;
 let certificates: ReturnType<typeof makeTestCertificates>;
 let server: Awaited<ReturnType<typeof serveFixtureSites>>;
@@ -155,14 +157,15 @@ beforeAll(async () => {
   // Every fixture name is in the certificate but wrongname.test, whose handshake must fail.
   certificates = makeTestCertificates(Object.keys(sites));
   server = await serveFixtureSites(sites, certificates);
-  dir = mkdtempSync(join(tmpdir(), 'adopt-site-'));
+  scratch = mkdtempSync(join(tmpdir(), 'adopt-site-'));
+  dir = join(scratch, 'project');
   copyProjectTo(dir);
 });
 
 afterAll(async () => {
   await server?.close();
   rmSync(certificates.dir, { recursive: true, force: true });
-  rmSync(dir, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
 });
 
 describe('adopt-site on a manifest with any, maskable and monochrome icons', () => {
