@@ -26,14 +26,23 @@ const blockedAndroidPermissions = [
   'android.permission.VIBRATE',
 ];
 
-// A bad start address stops `expo start`, `expo export` and `expo prebuild` alike.
-assertStartUrl(startUrl);
+// A bad start address stops `expo start`, `expo export` and `expo prebuild`
+// alike. Expo's CLI prints an error named ConfigError as its message alone;
+// any other error it prints with its stack.
+try {
+  assertStartUrl(startUrl);
+} catch (error) {
+  if (error instanceof Error) error.name = 'ConfigError';
+  throw error;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: title,
   slug: 'site-app',
   version: '1.0.0',
+  // Phones only: no web build, so the dev server offers none.
+  platforms: ['android', 'ios'],
   orientation: 'default',
   icon: './assets/icon.png',
   ios: {
