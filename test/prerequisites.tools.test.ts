@@ -43,5 +43,4 @@ describe('the programs a test run needs', () => {
   ])('stop it with one line naming the packages: %j with %j on PATH', (programs, onPath, said) => {
     expect(check(programs, onPath)).toEqual({ status: 1, output: `npm run test:devicekit: ${said}\n` });
   });
-
 });
