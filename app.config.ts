@@ -40,14 +40,23 @@ const blockedAndroidPermissions = [
 /** The bands behind the system bars, in the site's colours (written by `npm run adopt-site`). */
 const bands = systemBarBands({ themeColour: siteThemeColour, backgroundColour: siteBackgroundColour, pageBackground });
 
-// A bad start address stops `expo start`, `expo export` and `expo prebuild` alike.
-assertStartUrl(startUrl);
+// A bad start address stops `expo start`, `expo export` and `expo prebuild`
+// alike. Expo's CLI prints an error named ConfigError as its message alone;
+// any other error it prints with its stack.
+try {
+  assertStartUrl(startUrl);
+} catch (error) {
+  if (error instanceof Error) error.name = 'ConfigError';
+  throw error;
+}
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: title,
   slug: 'site-app',
   version: '1.0.0',
+  // Phones only: no web build, so the dev server offers none.
+  platforms: ['android', 'ios'],
   orientation: 'default',
   // Android's colour for the app (the recent-apps list on older versions): the site's, else the app's own.
   primaryColor: siteThemeColour ?? pageBackground,

@@ -1,20 +1,21 @@
 // Every app suite runs twice, once as each platform, against the real
-// react-native-webview JavaScript; only its native module is mocked. Suites
-// of the tooling around the app (named *.tools.test.ts) run once, in plain
-// Node: what they test does not differ by platform.
-const toolSuites = '\\.tools\\.test\\.ts$';
+// react-native-webview JavaScript; only its native module is mocked. The
+// suites under test/ (those that read the installed web view's native
+// sources, and the tooling's, named *.tools.test.ts) run once, in plain Node:
+// what they test does not differ by platform.
+const nodeSuites = ['/test/[^/]+\\.test\\.ts$', '\\.tools\\.test\\.ts$'];
 
 const platform = (preset) => ({
   preset,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // The device kit's browser suites have a Jest config of their own.
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', toolSuites, '/test/devicekit/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', ...nodeSuites, '/test/devicekit/'],
 });
 
 const tools = {
   displayName: 'tools',
   testEnvironment: 'node',
-  testRegex: toolSuites,
+  testRegex: nodeSuites,
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
 

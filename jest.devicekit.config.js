@@ -1,9 +1,15 @@
 // The device kit's suites: real browser engines against devicekit/ served
 // over https on loopback, in plain Node, apart from the app's React Native
 // projects in jest.config.js.
+const os = require('node:os');
+
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/test/devicekit/**/*.test.js'],
-  testTimeout: 60_000,
-  maxConcurrency: 8,
+  // A case waits for its page's result, which may take the kit's full
+  // patience (30 s) when the deciding event never comes.
+  testTimeout: 120_000,
+  // Each case drives a browser of its own: no more at once than the machine
+  // has cores, or the busy engines fall behind their pages' own limits.
+  maxConcurrency: os.availableParallelism(),
 };

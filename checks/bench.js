@@ -2,13 +2,14 @@
 // Bundle budget: builds the release bundles of the app and, from the same
 // installed packages, of two one-line apps that only show a web view (one
 // registered through Expo's entry, one with React Native's AppRegistry), then
-// prints per platform the Hermes bundle bytes, the module count and the ratio
-// of ours to each baseline. Exits 1 when a ratio exceeds its budget.
+// prints one check per baseline and platform, in the native check's form,
+// with the Hermes bundle bytes, the module counts and the ratio of ours to
+// the baseline. Exits 1 when a ratio exceeds its budget.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { copyProjectTo, runExpo } = require('./scratchProject');
+const { copyProjectTo, phase, runExpo } = require('./scratchProject');
 
 /** The baselines, each with how much larger than it our bundle may be. */
 const baselines = [
@@ -60,11 +61,12 @@ function exportBundles(dir, outputDir, options = []) {
  * as exported, and the modules listed in the source map of a second export
  * (source maps move debug information out of the bundle, so they are not in the first).
  * @param {string} dir
+ * @param {string} name what the project is, for the progress lines
  * @returns {Record<(typeof platforms)[number], { bytes: number, modules: number }>}
  */
-function measure(dir) {
-  const bundles = exportBundles(dir, path.join(dir, 'dist'));
-  const mapped = exportBundles(dir, path.join(dir, 'dist-mapped'), ['--source-maps']);
+function measure(dir, name) {
+  const bundles = phase(`${name}: release export`, () => exportBundles(dir, path.join(dir, 'dist')));
+  const mapped = phase(`${name}: release export with source maps`, () => exportBundles(dir, path.join(dir, 'dist-mapped'), ['--source-maps']));
   const measurePlatform = (/** @type {(typeof platforms)[number]} */ platform) => ({
     bytes: fs.statSync(bundles[platform]).size,
     modules: JSON.parse(fs.readFileSync(`${mapped[platform]}.map`, 'utf8')).sources.length,
@@ -77,23 +79,24 @@ function main() {
   try {
     const appDir = path.join(scratch, 'app');
     copyProjectTo(appDir);
-    const app = measure(appDir);
+    const app = measure(appDir, 'the app');
 
     let withinBudget = true;
-    console.log('baseline      platform  bytes (app / baseline)      modules (app / baseline)  ratio');
     baselines.forEach((baseline, i) => {
       const baselineDir = path.join(scratch, `baseline-${i}`);
       copyProjectTo(baselineDir);
       fs.writeFileSync(path.join(baselineDir, 'index.ts'), baseline.entry);
-      const measured = measure(baselineDir);
+      const measured = measure(baselineDir, `the baseline through ${baseline.name}`);
       for (const platform of platforms) {
         const ratio = app[platform].bytes / measured[platform].bytes;
-        const verdict = ratio <= baseline.maxRatio ? 'ok' : `OVER ${baseline.maxRatio}`;
-        withinBudget &&= ratio <= baseline.maxRatio;
+        const within = ratio <= baseline.maxRatio;
+        withinBudget &&= within;
         console.log(
-          `${baseline.name.padEnd(13)} ${platform.padEnd(9)} ${`${app[platform].bytes} / ${measured[platform].bytes}`.padEnd(27)} ` +
-            `${`${app[platform].modules} / ${measured[platform].modules}`.padEnd(25)} ${ratio.toFixed(4)} ${verdict}`,
+          `${within ? 'ok  ' : 'FAIL'} ${platform} release bundle at most ${baseline.maxRatio} times the one through ${baseline.name}: ` +
+            `ratio ${ratio.toFixed(4)}, bytes ${app[platform].bytes} / ${measured[platform].bytes}, ` +
+            `modules ${app[platform].modules} / ${measured[platform].modules} (app / baseline)`,
         );
+        if (!within) console.log(`       ours is ${ratio.toFixed(4)} times the baseline's size, over the budget of ${baseline.maxRatio}`);
       }
     });
     return withinBudget;

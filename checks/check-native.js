@@ -17,7 +17,7 @@ const { IOSConfig, XML } = require('expo/config-plugins');
 const { appearanceChecks } = require('./appearanceChecks');
 const { iconChecks } = require('./iconChecks');
 const { linkedModules, linkingProblems } = require('./linkedModules');
-const { copyProjectTo, projectRoot, runExpo } = require('./scratchProject');
+const { copyProjectTo, phase, projectRoot, runExpo } = require('./scratchProject');
 const { siteFixtureChecks } = require('./siteFixtureChecks');
 
 /** The only permission a release may hold. */
@@ -122,7 +122,8 @@ function unlinkedNativeAccess(dir) {
   const excludedFrom = { android: new Set(autolinking.android.exclude), ios: new Set(autolinking.ios.exclude) };
   for (const [variant, options] of [['development', ['--dev']], ['release', []]]) {
     const outputDir = path.join(dir, `dist-${variant}`);
-    runExpo(dir, ['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', outputDir, ...options]);
+    phase(`${variant} export`, () =>
+      runExpo(dir, ['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', outputDir, ...options]));
     for (const platform of /** @type {const} */ (['android', 'ios'])) {
       const excluded = excludedFrom[platform];
       const bundleDir = path.join(outputDir, '_expo', 'static', 'js', platform);
@@ -166,10 +167,11 @@ function iconConfig(exp) {
 
 async function main() {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  const dir = path.join(scratch, 'project');
   try {
     copyProjectTo(dir);
-    const output = runExpo(dir, ['prebuild', '--no-install', '--clean']);
+    const output = phase('prebuild', () => runExpo(dir, ['prebuild', '--no-install', '--clean']));
     const android = path.join(dir, 'android', 'app', 'src');
     const manifest = (await readXml(path.join(android, 'main', 'AndroidManifest.xml'))).manifest;
     const application = children(manifest, 'application')[0];
@@ -306,7 +308,7 @@ async function main() {
     }
     return checks.every(([, problems]) => problems.length === 0);
   } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+    fs.rmSync(scratch, { recursive: true, force: true });
   }
 }
 

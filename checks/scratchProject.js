@@ -1,8 +1,10 @@
 // @ts-check
 // A scratch copy of the project for the native check and the bundle budget,
-// so that neither writes into the working tree, and the Expo CLI run in it.
+// so that neither writes into the working tree, the Expo CLI run in it, and
+// the progress lines of their long phases.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -12,15 +14,25 @@ const notCopied = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.e
 
 /**
  * Copies the project's sources to `dir` and links its installed packages in.
+ * `dir` lives in a scratch folder of the caller's own, which the caller
+ * removes, on failure too: the Expo CLI run on the copy keeps its temp files
+ * (the extracted template, Metro's caches) in `tmp` beside it.
  * @param {string} dir
  */
 function copyProjectTo(dir) {
+  if (path.resolve(path.dirname(dir)) === path.resolve(os.tmpdir())) {
+    throw new Error(`${dir}: a scratch project goes in a folder of its own, not straight in ${os.tmpdir()}`);
+  }
   fs.cpSync(projectRoot, dir, {
     recursive: true,
     filter: (source) => !notCopied.has(path.relative(projectRoot, source).split(path.sep)[0]),
   });
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  fs.mkdirSync(tempDirOf(dir), { recursive: true });
 }
+
+/** Where the Expo CLI run on the scratch project `dir` keeps its temp files. @param {string} dir */
+const tempDirOf = (dir) => path.join(path.dirname(dir), 'tmp');
 
 /**
  * Runs the Expo CLI offline in `dir` and returns what it printed; prints that and throws when it fails.
@@ -31,7 +43,7 @@ function copyProjectTo(dir) {
 function runExpo(dir, args) {
   const result = spawnSync('npx', ['expo', ...args], {
     cwd: dir,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: tempDirOf(dir) },
     encoding: 'utf8',
   });
   const output = `${result.stdout}${result.stderr}`;
@@ -42,4 +54,22 @@ function runExpo(dir, args) {
   return output;
 }
 
-module.exports = { projectRoot, copyProjectTo, runExpo };
+/**
+ * Runs `run`, one long phase of a check, with a line as it starts and its
+ * time as it ends, so that a person sees where the check is.
+ * @template T
+ * @param {string} name
+ * @param {() => T} run
+ * @returns {T}
+ */
+function phase(name, run) {
+  const started = Date.now();
+  console.log(`...  ${name}`);
+  try {
+    return run();
+  } finally {
+    console.log(`...  ${name}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+}
+
+module.exports = { projectRoot, copyProjectTo, phase, runExpo };

@@ -13,7 +13,7 @@ const { IOSConfig } = require('expo/config-plugins');
 
 const { siteColoursFile, siteColoursSource } = require('../scripts/adoptSite/siteColours');
 const { appearanceChecks } = require('./appearanceChecks');
-const { copyProjectTo, runExpo } = require('./scratchProject');
+const { copyProjectTo, phase, runExpo } = require('./scratchProject');
 
 /** Colours that a light site's and a dark site's manifests name. */
 const fixtureSites = [
@@ -30,17 +30,18 @@ async function siteFixtureChecks(background, template) {
   /** @type {[check: string, problems: string[]][]} */
   const checks = [];
   for (const { site, colours } of fixtureSites) {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-site-'));
+    const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-site-'));
+    const dir = path.join(scratch, 'project');
     try {
       copyProjectTo(dir);
       fs.writeFileSync(path.join(dir, siteColoursFile), siteColoursSource(colours));
-      runExpo(dir, ['prebuild', '--no-install', '--clean']);
+      phase(`prebuild for a ${site}`, () => runExpo(dir, ['prebuild', '--no-install', '--clean']));
       const infoPlist = plist.parse(fs.readFileSync(IOSConfig.Paths.getInfoPlistPath(dir), 'utf8'));
       for (const [check, problems] of await appearanceChecks(dir, background, infoPlist, template)) {
         checks.push([`${site} (theme ${colours.siteThemeColour}, background ${colours.siteBackgroundColour}): ${check}`, problems]);
       }
     } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
+      fs.rmSync(scratch, { recursive: true, force: true });
     }
   }
   return checks;

@@ -23,6 +23,13 @@
    */
   var otherDeployment = '';
 
+  /**
+   * How long a page waits for the event that decides its check before it
+   * says it saw none: long enough for a slow phone on a slow network, so
+   * that only a missing event ends the wait, never a late one.
+   */
+  var patience = 30000;
+
   // The walk: checks that stay on their page first, then those that leave
   // the page, then those that leave the app, then the ones judged by eye.
   // `todo` is what the person does; the page does the rest.
@@ -377,6 +384,8 @@
     openerLengthKey: openerLengthKey,
     next: next,
     pageUrl: pageUrl,
+    patience: patience,
+    patienceText: patience / 1000 + ' s',
   };
 
   var framed = window.top !== window;

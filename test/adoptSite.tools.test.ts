@@ -88,6 +88,8 @@ function deviceKitSite(): FixtureSites[string] {
   return { ...site, '/': site['/index.html'] };
 }
 
+/** The scratch folder: the project copy in `dir`, and Expo's temp files beside it. */
+let scratch: string;
 let dir: string;
 let certificates: ReturnType<typeof makeTestCertificates>;
 let server: Awaited<ReturnType<typeof serveFixtureSites>>;
@@ -223,14 +225,15 @@ beforeAll(async () => {
   // Every fixture name is in the certificate but wrongname.test, whose handshake must fail.
   certificates = makeTestCertificates(Object.keys(sites));
   server = await serveFixtureSites(sites, certificates);
-  dir = mkdtempSync(join(tmpdir(), 'adopt-site-'));
+  scratch = mkdtempSync(join(tmpdir(), 'adopt-site-'));
+  dir = join(scratch, 'project');
   copyProjectTo(dir);
 });
 
 afterAll(async () => {
   await server?.close();
   rmSync(certificates.dir, { recursive: true, force: true });
-  rmSync(dir, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
 });
 
 describe('adopt-site on a manifest with any, maskable and monochrome icons', () => {

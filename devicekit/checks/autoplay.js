@@ -18,5 +18,5 @@
       if (error.name === 'NotAllowedError') settle('pass', 'play() without a tap was refused with NotAllowedError');
       else settle('person', 'play() failed with ' + error.name + ', so the page cannot judge: a video that starts by itself must wait for a tap');
     });
-  setTimeout(function () { settle('person', 'play() neither played nor was refused within 4 s: a video that starts by itself must wait for a tap'); }, 4000);
+  setTimeout(function () { settle('person', 'play() neither played nor was refused within ' + kit.patienceText + ': a video that starts by itself must wait for a tap'); }, kit.patience);
 })();

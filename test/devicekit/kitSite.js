@@ -39,13 +39,19 @@ async function startKitSite() {
 const resultsKey = 'devicekit.results';
 
 /**
+ * How long a suite waits for a check's result: past the kit's own patience
+ * (30 s), after which every page records what it saw.
+ */
+const resultLimit = 60_000;
+
+/**
  * Polls a browser until check `id` has a result.
  * @param {() => Promise<string | null>} readResults the kit's results as stored, from a page of its origin
  * @param {string} id
  * @returns {Promise<{ result: string, detail: string }>}
  */
 async function resultOf(readResults, id) {
-  const deadline = Date.now() + 12_000;
+  const deadline = Date.now() + resultLimit;
   for (;;) {
     const stored = await readResults();
     const result = stored && JSON.parse(stored)[id];

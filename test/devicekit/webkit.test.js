@@ -84,7 +84,7 @@ async function startDriver() {
   driverUrl = `http://127.0.0.1:${port}`;
   // Its own process group, so that the virtual display goes with the driver.
   driver = spawn('xvfb-run', ['-a', driverPath, `--port=${port}`], { detached: true, stdio: 'ignore' });
-  const deadline = Date.now() + 20_000;
+  const deadline = Date.now() + 60_000;
   for (;;) {
     const ready = await webDriver('GET', '/status').then((status) => status.ready, () => false);
     if (ready) return;
@@ -108,12 +108,13 @@ async function newSession(flags) {
       },
     },
   };
-  // Now and then, on a busy machine, MiniBrowser never reports to the driver,
-  // which then holds its one session slot: start the driver anew, once.
-  const { sessionId } = await webDriver('POST', '/session', { capabilities }, 10_000).catch(async () => {
+  // Now and then MiniBrowser never reports to the driver, which then holds
+  // its one session slot: start the driver anew, once. The limit is well
+  // past a MiniBrowser start on a busy machine.
+  const { sessionId } = await webDriver('POST', '/session', { capabilities }, 30_000).catch(async () => {
     stopDriver();
     await startDriver();
-    return webDriver('POST', '/session', { capabilities }, 10_000);
+    return webDriver('POST', '/session', { capabilities }, 30_000);
   });
   return `/session/${sessionId}`;
 }
