@@ -27,7 +27,7 @@ function filesUnder(dir: string): string[] {
 }
 
 /** Folders that Layout describes as a whole, not file by file. */
-const describedAsAWhole = ['devicekit/checks/', 'devicekit/media/', 'devicekit/files/'];
+const describedAsAWhole = ['devicekit/checks/', 'devicekit/media/', 'devicekit/files/', 'devicekit/icons/'];
 
 const withoutExtension = (file: string) => file.replace(/\.[^./]+$/, '');
 
