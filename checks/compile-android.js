@@ -28,6 +28,12 @@ const breakages = [
     replace: 'destroyOpenedWindows();\n        super.destroy();',
   },
   {
+    what: 'a checked exception thrown where the patched method declares none, found by flow analysis',
+    file: `${webViewSources}/RNCWebView.java`,
+    find: 'destroyOpenedWindow();\n        super.destroy();',
+    replace: 'destroyOpenedWindow(); if (mOpenedWindow == null) throw new Exception();\n        super.destroy();',
+  },
+  {
     what: 'a download listener lambda with four parameters, not five',
     file: `${webViewSources}/RNCWebViewManagerImpl.kt`,
     find: 'DownloadListener { _, _, _, _, _ -> }',

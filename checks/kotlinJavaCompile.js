@@ -107,6 +107,10 @@ function compileAndroidSources(sources, classPath, outDir) {
     '-encoding',
     'UTF-8',
     '-proc:none',
+    // Flow analysis (checked exceptions, missing returns, unassigned finals)
+    // even after an error elsewhere: by default javac skips it once any error
+    // is found, and the framework divergence the check does not count is one.
+    '-XDshould-stop.ifError=FLOW',
     // Every lint but the one about the framework jar's own class files.
     '-Xlint:all,-classfile',
     '-Xmaxerrs',
