@@ -6,10 +6,9 @@
 // with the Hermes bundle bytes, the module counts and the ratio of ours to
 // the baseline. Exits 1 when a ratio exceeds its budget.
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
-const { copyProjectTo, phase, runExpo } = require('./scratchProject');
+const { phase, runExpo, scratchProject } = require('./scratchProject');
 
 /** The baselines, each with how much larger than it our bundle may be. */
 const baselines = [
@@ -74,35 +73,39 @@ function measure(dir, name) {
   return { android: measurePlatform('android'), ios: measurePlatform('ios') };
 }
 
-function main() {
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+/**
+ * Measures the release bundles of a scratch copy of the project, `prepare`d first.
+ * @param {string} name what the project is, for the progress lines
+ * @param {(dir: string) => void} [prepare]
+ */
+function measureCopy(name, prepare) {
+  const { dir, remove } = scratchProject('bench');
   try {
-    const appDir = path.join(scratch, 'app');
-    copyProjectTo(appDir);
-    const app = measure(appDir, 'the app');
-
-    let withinBudget = true;
-    baselines.forEach((baseline, i) => {
-      const baselineDir = path.join(scratch, `baseline-${i}`);
-      copyProjectTo(baselineDir);
-      fs.writeFileSync(path.join(baselineDir, 'index.ts'), baseline.entry);
-      const measured = measure(baselineDir, `the baseline through ${baseline.name}`);
-      for (const platform of platforms) {
-        const ratio = app[platform].bytes / measured[platform].bytes;
-        const within = ratio <= baseline.maxRatio;
-        withinBudget &&= within;
-        console.log(
-          `${within ? 'ok  ' : 'FAIL'} ${platform} release bundle at most ${baseline.maxRatio} times the one through ${baseline.name}: ` +
-            `ratio ${ratio.toFixed(4)}, bytes ${app[platform].bytes} / ${measured[platform].bytes}, ` +
-            `modules ${app[platform].modules} / ${measured[platform].modules} (app / baseline)`,
-        );
-        if (!within) console.log(`       ours is ${ratio.toFixed(4)} times the baseline's size, over the budget of ${baseline.maxRatio}`);
-      }
-    });
-    return withinBudget;
+    prepare?.(dir);
+    return measure(dir, name);
   } finally {
-    fs.rmSync(scratch, { recursive: true, force: true });
+    remove();
   }
+}
+
+function main() {
+  const app = measureCopy('the app');
+  let withinBudget = true;
+  for (const baseline of baselines) {
+    const measured = measureCopy(`the baseline through ${baseline.name}`, (dir) => fs.writeFileSync(path.join(dir, 'index.ts'), baseline.entry));
+    for (const platform of platforms) {
+      const ratio = app[platform].bytes / measured[platform].bytes;
+      const within = ratio <= baseline.maxRatio;
+      withinBudget &&= within;
+      console.log(
+        `${within ? 'ok  ' : 'FAIL'} ${platform} release bundle at most ${baseline.maxRatio} times the one through ${baseline.name}: ` +
+          `ratio ${ratio.toFixed(4)}, bytes ${app[platform].bytes} / ${measured[platform].bytes}, ` +
+          `modules ${app[platform].modules} / ${measured[platform].modules} (app / baseline)`,
+      );
+      if (!within) console.log(`       ours is ${ratio.toFixed(4)} times the baseline's size, over the budget of ${baseline.maxRatio}`);
+    }
+  }
+  return withinBudget;
 }
 
 process.exit(main() ? 0 : 1);

@@ -7,7 +7,6 @@
 // neither Gradle nor Xcode. Exits 1 when any check fails.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const plist = require('@expo/plist').default;
@@ -17,7 +16,7 @@ const { IOSConfig, XML } = require('expo/config-plugins');
 const { appearanceChecks } = require('./appearanceChecks');
 const { iconChecks } = require('./iconChecks');
 const { linkedModules, linkingProblems } = require('./linkedModules');
-const { copyProjectTo, phase, projectRoot, runExpo } = require('./scratchProject');
+const { phase, projectRoot, runExpo, scratchProject } = require('./scratchProject');
 const { siteFixtureChecks } = require('./siteFixtureChecks');
 
 /** The only permission a release may hold. */
@@ -167,10 +166,8 @@ function iconConfig(exp) {
 
 async function main() {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
-  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
-  const dir = path.join(scratch, 'project');
+  const { dir, remove } = scratchProject('native-check');
   try {
-    copyProjectTo(dir);
     const output = phase('prebuild', () => runExpo(dir, ['prebuild', '--no-install', '--clean']));
     const android = path.join(dir, 'android', 'app', 'src');
     const manifest = (await readXml(path.join(android, 'main', 'AndroidManifest.xml'))).manifest;
@@ -308,7 +305,7 @@ async function main() {
     }
     return checks.every(([, problems]) => problems.length === 0);
   } finally {
-    fs.rmSync(scratch, { recursive: true, force: true });
+    remove();
   }
 }
 

@@ -13,22 +13,24 @@ const projectRoot = path.resolve(__dirname, '..');
 const notCopied = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
 
 /**
- * Copies the project's sources to `dir` and links its installed packages in.
- * `dir` lives in a scratch folder of the caller's own, which the caller
- * removes, on failure too: the Expo CLI run on the copy keeps its temp files
- * (the extracted template, Metro's caches) in `tmp` beside it.
- * @param {string} dir
+ * A copy of the project's sources, with its installed packages linked in, in
+ * a scratch folder of its own: the Expo CLI run on the copy keeps its temp
+ * files (the extracted template, Metro's caches) in `tmp` beside it, and
+ * `remove` takes the copy and those files away. Callers remove it in a
+ * `finally`, so that nothing is left behind on failure either.
+ * @param {string} name what the copy is for, as the scratch folder's prefix
+ * @returns {{ dir: string, remove: () => void }}
  */
-function copyProjectTo(dir) {
-  if (path.resolve(path.dirname(dir)) === path.resolve(os.tmpdir())) {
-    throw new Error(`${dir}: a scratch project goes in a folder of its own, not straight in ${os.tmpdir()}`);
-  }
+function scratchProject(name) {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), `${name}-`));
+  const dir = path.join(scratch, 'project');
   fs.cpSync(projectRoot, dir, {
     recursive: true,
     filter: (source) => !notCopied.has(path.relative(projectRoot, source).split(path.sep)[0]),
   });
   fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   fs.mkdirSync(tempDirOf(dir), { recursive: true });
+  return { dir, remove: () => fs.rmSync(scratch, { recursive: true, force: true }) };
 }
 
 /** Where the Expo CLI run on the scratch project `dir` keeps its temp files. @param {string} dir */
@@ -72,4 +74,4 @@ function phase(name, run) {
   }
 }
 
-module.exports = { projectRoot, copyProjectTo, phase, runExpo };
+module.exports = { projectRoot, phase, runExpo, scratchProject };

@@ -5,7 +5,6 @@
 // bar text are seen to follow the contrast rule both ways, and the launch
 // screen to stay the page background.
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const plist = require('@expo/plist').default;
@@ -13,7 +12,7 @@ const { IOSConfig } = require('expo/config-plugins');
 
 const { siteColoursFile, siteColoursSource } = require('../scripts/adoptSite/siteColours');
 const { appearanceChecks } = require('./appearanceChecks');
-const { copyProjectTo, phase, runExpo } = require('./scratchProject');
+const { phase, runExpo, scratchProject } = require('./scratchProject');
 
 /** Colours that a light site's and a dark site's manifests name. */
 const fixtureSites = [
@@ -30,10 +29,8 @@ async function siteFixtureChecks(background, template) {
   /** @type {[check: string, problems: string[]][]} */
   const checks = [];
   for (const { site, colours } of fixtureSites) {
-    const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-site-'));
-    const dir = path.join(scratch, 'project');
+    const { dir, remove } = scratchProject('native-check-site');
     try {
-      copyProjectTo(dir);
       fs.writeFileSync(path.join(dir, siteColoursFile), siteColoursSource(colours));
       phase(`prebuild for a ${site}`, () => runExpo(dir, ['prebuild', '--no-install', '--clean']));
       const infoPlist = plist.parse(fs.readFileSync(IOSConfig.Paths.getInfoPlistPath(dir), 'utf8'));
@@ -41,7 +38,7 @@ async function siteFixtureChecks(background, template) {
         checks.push([`${site} (theme ${colours.siteThemeColour}, background ${colours.siteBackgroundColour}): ${check}`, problems]);
       }
     } finally {
-      fs.rmSync(scratch, { recursive: true, force: true });
+      remove();
     }
   }
   return checks;

@@ -1,7 +1,6 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 
 import plist from '@expo/plist';
@@ -11,7 +10,7 @@ import sharp from 'sharp';
 import { iconChecks } from '../checks/iconChecks';
 import { chooseTitle, titleSource } from '../scripts/adoptSite/appTitle';
 import { chooseIcons } from '../scripts/adoptSite/iconChoice';
-import { copyProjectTo, runExpo } from '../checks/scratchProject';
+import { runExpo, scratchProject } from '../checks/scratchProject';
 import { makeTestCertificates } from './testCertificates';
 import { type FixtureSites, manifestOf, pageLinking, serveFixtureSites } from './fixtureSites';
 
@@ -88,9 +87,9 @@ function deviceKitSite(): FixtureSites[string] {
   return { ...site, '/': site['/index.html'] };
 }
 
-/** The scratch folder: the project copy in `dir`, and Expo's temp files beside it. */
-let scratch: string;
+/** The project copy adopt-site runs in, and what removes it with Expo's temp files beside it. */
 let dir: string;
+let removeScratch: (() => void) | undefined;
 let certificates: ReturnType<typeof makeTestCertificates>;
 let server: Awaited<ReturnType<typeof serveFixtureSites>>;
 
@@ -225,15 +224,13 @@ beforeAll(async () => {
   // Every fixture name is in the certificate but wrongname.test, whose handshake must fail.
   certificates = makeTestCertificates(Object.keys(sites));
   server = await serveFixtureSites(sites, certificates);
-  scratch = mkdtempSync(join(tmpdir(), 'adopt-site-'));
-  dir = join(scratch, 'project');
-  copyProjectTo(dir);
+  ({ dir, remove: removeScratch } = scratchProject('adopt-site'));
 });
 
 afterAll(async () => {
   await server?.close();
   rmSync(certificates.dir, { recursive: true, force: true });
-  rmSync(scratch, { recursive: true, force: true });
+  removeScratch?.();
 });
 
 describe('adopt-site on a manifest with any, maskable and monochrome icons', () => {
