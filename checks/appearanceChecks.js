@@ -13,6 +13,7 @@ const Parser = require('web-tree-sitter');
 
 const { systemBarBands } = require('../app/systemBarBands.js');
 const { takesLightIcons } = require('../plugins/barIconContrast');
+const { filesUnder } = require('./filesUnder');
 
 /** tree-sitter's Kotlin grammar, to tell that the generated MainActivity still parses. */
 const kotlinGrammar = path.join(path.dirname(require.resolve('tree-sitter-wasms/package.json')), 'out', 'tree-sitter-kotlin.wasm');
@@ -54,14 +55,6 @@ function style(styles, name) {
  */
 const references = (files) =>
   files.flatMap((file) => [...fs.readFileSync(file, 'utf8').matchAll(/@(drawable|mipmap)\/(\w+)/g)].map((m) => ({ file, kind: m[1], name: m[2] })));
-
-/**
- * Every file under `dir`.
- * @param {string} dir
- * @returns {string[]}
- */
-const filesUnder = (dir) =>
-  fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((file) => path.join(dir, file)).filter((file) => fs.statSync(file).isFile());
 
 /**
  * `kind/name` of a resource file's path (`res/drawable-hdpi/logo.png` is `drawable/logo`).

@@ -8,18 +8,12 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { filesUnder } = require('./filesUnder');
 const { projectRoot } = require('./scratchProject');
 
 const installedLibrary = path.dirname(require.resolve('react-native-webview/package.json', { paths: [projectRoot] }));
 const patchFile = path.join(projectRoot, 'patches', 'react-native-webview+13.16.1.patch');
 const androidxStubs = path.join(__dirname, 'androidxStubs');
-
-/** @param {string} dir */
-function filesUnder(dir) {
-  return /** @type {string[]} */ (fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }))
-    .map((file) => path.join(dir, file))
-    .filter((file) => fs.statSync(file).isFile());
-}
 
 /**
  * Runs a Node script of React Native's and throws with its output when it fails.
