@@ -18,6 +18,19 @@ const { filesUnder } = require('./filesUnder');
 /** tree-sitter's Kotlin grammar, to tell that the generated MainActivity still parses. */
 const kotlinGrammar = path.join(path.dirname(require.resolve('tree-sitter-wasms/package.json')), 'out', 'tree-sitter-kotlin.wasm');
 
+/** @type {Promise<Parser> | undefined} */
+let kotlinParser;
+
+/** One Kotlin parser for every project the checks look at (the app's and each fixture's). */
+function kotlin() {
+  kotlinParser ??= Parser.init().then(async () => {
+    const parser = new Parser();
+    parser.setLanguage(await Parser.Language.load(kotlinGrammar));
+    return parser;
+  });
+  return kotlinParser;
+}
+
 /** @param {string} file */
 const readXml = (file) => XML.readXMLAsync({ path: file });
 
@@ -115,10 +128,7 @@ async function navigationBarAfterStartProblems(dir, lightIcons) {
   if (!block.includes(`systemUiVisibility = ${lightIcons ? 'flags and darkIcons.inv()' : 'flags or darkIcons'}`)) {
     problems.push(`Android 8.0 to 9 do not get ${iconShade(lightIcons)} navigation bar icons back after React Native's start`);
   }
-  await Parser.init();
-  const parser = new Parser();
-  parser.setLanguage(await Parser.Language.load(kotlinGrammar));
-  if (parser.parse(contents).rootNode.hasError) problems.push('Android MainActivity does not parse as Kotlin');
+  if ((await kotlin()).parse(contents).rootNode.hasError) problems.push('Android MainActivity does not parse as Kotlin');
   return problems;
 }
 
