@@ -5,7 +5,7 @@
 // value the file has.
 const path = require('node:path');
 
-const { cssColour, hex } = require('./iconBackground');
+const { opaqueColour } = require('./colours');
 
 /** Where the site's colours are kept, relative to the project root. */
 const siteColoursFile = 'app/siteColours.ts';
@@ -46,12 +46,12 @@ async function chooseSiteColours(manifest, current) {
       report.push(`site ${name}: none, as the manifest has no ${member}`);
       continue;
     }
-    const rgba = await cssColour(given);
-    if (rgba && rgba[3] === 255) {
-      colours[constant] = hex(rgba);
-      report.push(`site ${name} ${colours[constant]}: the manifest's ${member} ${JSON.stringify(given)}`);
+    const read = await opaqueColour(given);
+    if ('colour' in read) {
+      colours[constant] = read.colour;
+      report.push(`site ${name} ${read.colour}: the manifest's ${member} ${JSON.stringify(given)}`);
     } else {
-      report.push(`site ${name} kept as ${current[constant] ?? 'none'}: the manifest's ${member} ${JSON.stringify(given)} is ${rgba ? 'not opaque' : 'not a colour'}`);
+      report.push(`site ${name} kept as ${current[constant] ?? 'none'}: the manifest's ${member} ${JSON.stringify(given)} is ${read.problem}`);
     }
   }
   return { colours, report };

@@ -5,6 +5,7 @@
 // so a shape that fills the safe zone shows as a blank tinted icon, and a
 // picture with no background of its own (a photo) has no shape to give.
 const { iconSide, safeZoneRadius } = require('./iconGeometry');
+const { hex } = require('./colours');
 
 /** An opaque pixel, for telling an icon's outline. */
 const opaque = 250;
@@ -25,9 +26,6 @@ const filledInner = { radius: 0.7, share: 0.95 };
 
 /** A glyph covering less of the safe zone than this is too little to see. */
 const leastCoverage = 0.01;
-
-/** @param {ArrayLike<number>} rgb */
-const hex = (rgb) => `#${[0, 1, 2].map((i) => Math.round(rgb[i]).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
 /**
  * The alpha channel of `rgba`.
