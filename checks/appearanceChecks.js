@@ -13,6 +13,7 @@ const Parser = require('web-tree-sitter');
 
 const { systemBarBands } = require('../app/systemBarBands.js');
 const { takesLightIcons } = require('../plugins/barIconContrast');
+const { currentSiteColours } = require('../scripts/adoptSite/siteColours');
 const { filesUnder } = require('./filesUnder');
 
 /** tree-sitter's Kotlin grammar, to tell that the generated MainActivity still parses. */
@@ -96,13 +97,6 @@ function templateColours(template) {
   return new Set([...fromTemplate, AndroidConfig.PrimaryColor.getPrimaryColor({})].map((colour) => colour.toUpperCase()));
 }
 
-/**
- * The site's colours that the project at `dir` was built with, as adopt-site wrote them.
- * @param {string} dir
- * @returns {{ siteThemeColour: string | null, siteBackgroundColour: string | null }}
- */
-const siteColoursOf = (dir) => require(path.join(dir, 'app', 'siteColours.ts'));
-
 /** @param {boolean} light */
 const iconShade = (light) => (light ? 'light' : 'dark');
 
@@ -150,7 +144,8 @@ function storyboardHex(colour) {
  * @returns {Promise<[check: string, problems: string[]][]>}
  */
 async function appearanceChecks(dir, background, infoPlist, template) {
-  const { siteThemeColour, siteBackgroundColour } = siteColoursOf(dir);
+  // The site's colours the project was built with, as adopt-site wrote them.
+  const { siteThemeColour, siteBackgroundColour } = currentSiteColours(dir);
   const bands = systemBarBands({ themeColour: siteThemeColour, backgroundColour: siteBackgroundColour, pageBackground: background });
   const lightIcons = { statusBar: takesLightIcons(bands.statusBar), navigationBar: takesLightIcons(bands.navigationBar) };
   const primary = (siteThemeColour ?? background).toUpperCase();

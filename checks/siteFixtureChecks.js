@@ -10,7 +10,8 @@ const path = require('node:path');
 const plist = require('@expo/plist').default;
 const { IOSConfig } = require('expo/config-plugins');
 
-const { siteColoursFile, siteColoursSource } = require('../scripts/adoptSite/siteColours');
+const { projectFiles } = require('../scripts/adoptSite/projectFiles');
+const { siteColoursSource } = require('../scripts/adoptSite/siteColours');
 const { appearanceChecks } = require('./appearanceChecks');
 const { phase, runExpo, scratchProject } = require('./scratchProject');
 
@@ -31,7 +32,7 @@ async function siteFixtureChecks(background, template) {
   for (const { site, colours } of fixtureSites) {
     const { dir, remove } = scratchProject('native-check-site');
     try {
-      fs.writeFileSync(path.join(dir, siteColoursFile), siteColoursSource(colours));
+      fs.writeFileSync(path.join(dir, projectFiles.siteColours), siteColoursSource(colours));
       phase(`prebuild for a ${site}`, () => runExpo(dir, ['prebuild', '--no-install', '--clean']));
       const infoPlist = plist.parse(fs.readFileSync(IOSConfig.Paths.getInfoPlistPath(dir), 'utf8'));
       for (const [check, problems] of await appearanceChecks(dir, background, infoPlist, template)) {

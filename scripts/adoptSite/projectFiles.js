@@ -14,6 +14,7 @@ const projectFiles = {
   startUrl: 'app/site_view/startUrl.ts',
   iconBackground: 'app/iconBackground.ts',
   title: 'app/title.ts',
+  siteColours: 'app/siteColours.ts',
   icon: 'assets/icon.png',
   foreground: 'assets/android-icon-foreground.png',
   monochrome: 'assets/android-icon-monochrome.png',

@@ -6,9 +6,7 @@
 const path = require('node:path');
 
 const { opaqueColour } = require('./colours');
-
-/** Where the site's colours are kept, relative to the project root. */
-const siteColoursFile = 'app/siteColours.ts';
+const { projectFiles } = require('./projectFiles');
 
 /** @typedef {{ siteThemeColour: string | null, siteBackgroundColour: string | null }} SiteColours */
 
@@ -19,12 +17,12 @@ const members = /** @type {const} */ ([
 ]);
 
 /**
- * The site's colours as the project holds them now.
+ * The site's colours as the project at `root` holds them now.
  * @param {string} root
  * @returns {SiteColours}
  */
 function currentSiteColours(root) {
-  const { siteThemeColour = null, siteBackgroundColour = null } = require(path.join(root, siteColoursFile));
+  const { siteThemeColour = null, siteBackgroundColour = null } = require(path.join(root, projectFiles.siteColours));
   return { siteThemeColour, siteBackgroundColour };
 }
 
@@ -82,7 +80,7 @@ export const siteBackgroundColour = ${literal(siteBackgroundColour)};
  */
 async function siteColourFiles(root, manifest) {
   const { colours, report } = await chooseSiteColours(manifest, currentSiteColours(root));
-  return { report, files: { [siteColoursFile]: siteColoursSource(colours) } };
+  return { report, files: { [projectFiles.siteColours]: siteColoursSource(colours) } };
 }
 
-module.exports = { chooseSiteColours, siteColourFiles, siteColoursFile, siteColoursSource };
+module.exports = { chooseSiteColours, currentSiteColours, siteColourFiles, siteColoursSource };
