@@ -1,17 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { webViewLibrary } from './installedWebView';
+import { sourcesUnder } from './nativeSource';
 
 // The installed react-native-webview must carry the patch in patches/: its
 // Android view would otherwise save every download to the Downloads folder.
 const androidSources = join(webViewLibrary, 'android', 'src');
-
-function sourcesUnder(dir: string): { file: string; text: string }[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.(kt|java)$/.test(file))
-    .map((file) => ({ file, text: readFileSync(join(dir, file), 'utf8') }));
-}
 
 describe('the installed Android web view', () => {
   const sources = sourcesUnder(androidSources);

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { javaMethod, statements } from './nativeSource';
+import { javaMethod, sourcesUnder, statements } from './nativeSource';
 
 // The system bar icons are set by the generated theme, before JavaScript
 // runs. These read the installed React Native and expo-modules-core Android
@@ -12,12 +12,6 @@ import { javaMethod, statements } from './nativeSource';
 const reactAndroid = join(dirname(require.resolve('react-native/package.json')), 'ReactAndroid', 'src', 'main', 'java');
 const expoAndroid = join(dirname(require.resolve('expo/package.json')), 'android', 'src', 'main', 'java');
 const expoModulesCore = join(dirname(require.resolve('expo-modules-core/package.json')), 'android', 'src', 'main', 'java');
-
-/** Every Kotlin and Java source under `dir`, by path relative to it. */
-const sourcesUnder = (dir: string) =>
-  (readdirSync(dir, { recursive: true, encoding: 'utf8' }) as string[])
-    .filter((file) => /\.(kt|java)$/.test(file))
-    .map((file) => ({ file, text: readFileSync(join(dir, file), 'utf8') }));
 
 const androidSources = [...sourcesUnder(reactAndroid), ...sourcesUnder(expoModulesCore)];
 const windowUtil = readFileSync(join(reactAndroid, 'com/facebook/react/views/view/WindowUtil.kt'), 'utf8');

@@ -1,5 +1,15 @@
-// Readers for the installed web view's native sources, which these suites do
-// not compile: enough of their structure to find a method and its statements.
+// Readers for the installed native sources (the web view's, React Native's,
+// Expo's), which these suites do not compile: enough of their structure to
+// find a method and its statements.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Every Kotlin and Java source under `dir`, by path relative to it, with its text. */
+export function sourcesUnder(dir: string): { file: string; text: string }[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(kt|java)$/.test(file))
+    .map((file) => ({ file, text: readFileSync(join(dir, file), 'utf8') }));
+}
 
 /** The body of the Objective-C method whose signature starts with `signature`, up to the next method. */
 export function objcMethod(source: string, signature: string): string {
