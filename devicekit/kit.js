@@ -49,7 +49,7 @@
     { id: 'inline-playback', walk: 'page', title: 'Video plays full screen (iOS)', todo: 'Tap Run; the video should go full screen. Close it afterwards.' },
     { id: 'iframe-navigation', walk: 'page', title: 'A link inside a frame loads in the frame', todo: 'Tap Run.' },
     { id: 'third-party-cookie-refused', walk: 'page', title: 'Third-party cookie refused', todo: 'Open the page; a frame from the second deployment tries to set a cookie.' },
-    { id: 'download-stays', walk: 'page', title: 'A download does nothing', todo: 'Tap Run (the download link) and wait 3 seconds.' },
+    { id: 'download-stays', walk: 'page', title: 'A download does nothing', todo: 'Tap Run (the download link) and wait: the page judges 3 seconds after the file has come.' },
     { id: 'other-app-links', walk: 'page', title: 'tel:, mailto: and store links open no other app', todo: 'Tap Run and wait 10 seconds. If another app opens, come back to this app.' },
     { id: 'window-open-in-place', walk: 'leaves-page', title: 'window.open opens in the same view', todo: 'Tap Run.' },
     { id: 'blank-link-in-place', walk: 'leaves-page', title: 'A target=_blank link opens in the same view', todo: 'Tap Run (the link).' },
