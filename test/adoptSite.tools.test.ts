@@ -11,6 +11,7 @@ import { iconChecks } from '../checks/iconChecks';
 import { chooseTitle, titleSource } from '../scripts/adoptSite/appTitle';
 import { chooseIcons } from '../scripts/adoptSite/iconChoice';
 import { runExpo, scratchProject } from '../checks/scratchProject';
+import { contentTypes, kitRoot } from './devicekit/kitServer';
 import { makeTestCertificates } from './testCertificates';
 import { type FixtureSites, manifestOf, pageLinking, serveFixtureSites } from './fixtureSites';
 
@@ -77,12 +78,10 @@ const near = (rgb: number[], hex: string) =>
 
 /** The device kit's pages, manifest and icons, as its static host serves them. */
 function deviceKitSite(): FixtureSites[string] {
-  const root = join(__dirname, '..', 'devicekit');
-  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
   const site: FixtureSites[string] = {};
-  for (const name of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
-    const type = types[extname(name)];
-    if (type) site[`/${name.split(sep).join('/')}`] = { type, body: readFileSync(join(root, name)) };
+  for (const name of readdirSync(kitRoot, { recursive: true, encoding: 'utf8' })) {
+    const type = contentTypes[extname(name)];
+    if (type) site[`/${name.split(sep).join('/')}`] = { type, body: readFileSync(join(kitRoot, name)) };
   }
   return { ...site, '/': site['/index.html'] };
 }

@@ -10,7 +10,7 @@ const { listenOnLoopback } = require('../loopbackServer');
 
 const kitRoot = path.resolve(__dirname, '..', '..', 'devicekit');
 
-/** @type {Record<string, string>} */
+/** The content type a static host serves each of the kit's files with, by extension. @type {Record<string, string>} */
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -84,4 +84,4 @@ function startKitServer({ cert, key }) {
   return listenOnLoopback(server);
 }
 
-module.exports = { kitRoot, startKitServer, parseHeaderRules };
+module.exports = { contentTypes, kitRoot, startKitServer, parseHeaderRules };
