@@ -91,5 +91,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     ['./plugins/withLightAndroidTheme', { background: pageBackground, ...bands }],
     ['./plugins/withNavigationBarBeforeAndroid10', { navigationBar: bands.navigationBar }],
     ['./plugins/withPlainLaunchScreen', { background: pageBackground }],
+    './plugins/withoutUrlScheme',
+    './plugins/withoutUpdatesConfig',
   ],
 });

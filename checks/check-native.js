@@ -3,7 +3,8 @@
 // project and checks what a release build will ask of the phone: permissions,
 // title, locale, orientation, transport security, backups, the native
 // modules it links, its theme, system bars and launch screen (for the app's
-// own colours and for a light and a dark site's), and its icons. Needs
+// own colours and for a light and a dark site's), its icons, and that nothing
+// of the template's it does not use is left. Needs
 // neither Gradle nor Xcode. Exits 1 when any check fails.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -15,6 +16,7 @@ const { IOSConfig, XML } = require('expo/config-plugins');
 
 const { appearanceChecks } = require('./appearanceChecks');
 const { iconChecks } = require('./iconChecks');
+const { leftoverChecks } = require('./leftoverChecks');
 const { linkedModules, linkingProblems } = require('./linkedModules');
 const { phase, projectRoot, runExpo, scratchProject } = require('./scratchProject');
 const { siteFixtureChecks } = require('./siteFixtureChecks');
@@ -216,6 +218,8 @@ async function main() {
     const appearance = await appearanceChecks(dir, background, infoPlist, templatePath);
     const icons = await iconChecks(dir, iconConfig(exp));
     const siteFixtures = await siteFixtureChecks(background, templatePath);
+    // Last, as it prebuilds once more over what the checks above read.
+    const leftovers = await leftoverChecks(dir, infoPlist);
 
     /** @type {[check: string, problems: string[]][]} */
     const checks = [
@@ -297,6 +301,7 @@ async function main() {
       ...appearance,
       ...siteFixtures,
       ...icons,
+      ...leftovers,
     ];
 
     for (const [check, problems] of checks) {

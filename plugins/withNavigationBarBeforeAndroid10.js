@@ -5,6 +5,8 @@
 // the navigation bar's icons can be dark, the activity puts back the
 // transparent bar over the app's band and the icons for that band, right
 // after. Android 7 keeps the dark scrim: its navigation bar icons are light only.
+// A prebuild with --no-clean runs on the MainActivity it wrote before: the
+// lines it finds there are replaced, never written twice.
 const { withMainActivity } = require('expo/config-plugins');
 
 const { takesLightIcons } = require('./barIconContrast');
@@ -37,7 +39,11 @@ const withNavigationBarBeforeAndroid10 = (config, { navigationBar }) =>
     if (mod.modResults.language !== 'kt') throw new Error('MainActivity is not Kotlin');
     const match = startLine.exec(mod.modResults.contents);
     if (!match) throw new Error('MainActivity has no line "super.onCreate(null)" to follow');
-    mod.modResults.contents = mod.modResults.contents.replace(startLine, `${match[0]}${restoreLines(navigationBar, match[1])}`);
+    // The lines a run before wrote, for either icon shade (as often as older runs wrote them), make way for this run's.
+    const written = ['#000000', '#FFFFFF'].map((band) => restoreLines(band, match[1]));
+    let after = mod.modResults.contents.slice(match.index + match[0].length);
+    for (let lines; (lines = written.find((block) => after.startsWith(block))); ) after = after.slice(lines.length);
+    mod.modResults.contents = `${mod.modResults.contents.slice(0, match.index)}${match[0]}${restoreLines(navigationBar, match[1])}${after}`;
     return mod;
   });
 

@@ -2,17 +2,21 @@
 // The launch screen is one plain background on both platforms, with no
 // placeholder image: the native template's launch theme stretches its
 // placeholder grid over the Android screen, and its iOS storyboard names an
-// image that the asset catalog does not hold. Android 12 and later add the
-// launcher icon on their own.
+// image that the asset catalog does not hold, and its Android colour for the
+// launch background goes unused once the theme names the page background.
+// Android 12 and later add the launcher icon on their own.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { AndroidConfig, IOSConfig, XML, withAndroidStyles, withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, IOSConfig, XML, withAndroidColors, withAndroidStyles, withDangerousMod } = require('expo/config-plugins');
 
 const { pageBackgroundColour, withPageBackgroundColour } = require('./withPageBackgroundColour');
 
 /** The template's placeholder, one PNG per density. */
 const placeholderImage = 'splashscreen_logo.png';
+
+/** The template's launch background colour, which nothing names once the launch theme takes the page background. */
+const templateLaunchColour = 'splashscreen_background';
 
 /** The template's unused layer list that draws the placeholder (the launcher icons are mipmaps of the same name). */
 const placeholderLayers = path.join('drawable', 'ic_launcher_background.xml');
@@ -37,6 +41,10 @@ const withAndroidLaunch = (config, props) => {
       name: 'android:windowBackground',
       value: pageBackgroundColour,
     });
+    return mod;
+  });
+  config = withAndroidColors(config, (mod) => {
+    mod.modResults = AndroidConfig.Colors.removeColorItem(templateLaunchColour, mod.modResults);
     return mod;
   });
   return withDangerousMod(config, [
