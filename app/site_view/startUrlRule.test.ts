@@ -1,4 +1,4 @@
-import { assertStartUrl, canonicalStartUrl, isStartUrl } from './startUrlRule';
+import { asciiStartUrl, assertStartUrl, canonicalStartUrl, isStartUrl } from './startUrlRule';
 
 describe('start address rule', () => {
   it.each([
@@ -55,6 +55,30 @@ describe('start address rule', () => {
   ])('writes %s with the host that is fetched, %s', (url, canonical) => {
     expect(canonicalStartUrl(url)).toBe(canonical);
     expect(new URL(url).host).toBe(new URL(canonical).host);
+  });
+
+  it.each([
+    ['https://bücher.example', 'https://xn--bcher-kva.example'],
+    ['https://Bücher.Example/', 'https://xn--bcher-kva.example/'],
+    ['https://例え.テスト', 'https://xn--r8jz45g.xn--zckzah'],
+  ])('gives the ASCII form of %s, %s, which the rule takes', (url, ascii) => {
+    expect(asciiStartUrl(url)).toBe(ascii);
+    expect(isStartUrl(ascii)).toBe(true);
+  });
+
+  it.each([
+    ['an ASCII host', 'https://example.com'],
+    ['a Unicode host with a path', 'https://bücher.example/app'],
+    ['a Unicode single label', 'https://bücher'],
+    ['a Unicode host with a port', 'https://bücher.example:8443'],
+    ['a Unicode host with a space', 'https://bü cher.example'],
+    ['plain http', 'http://bücher.example'],
+  ])('gives no ASCII form for %s', (_case, url) => {
+    expect(asciiStartUrl(url)).toBeUndefined();
+  });
+
+  it('says how to get the ASCII form of a Unicode host it refuses', () => {
+    expect(() => assertStartUrl('https://bücher.example')).toThrow(/in its ASCII \(punycode\) form, such as https:\/\/xn--bcher-kva\.example for https:\/\/bücher\.example: `npm run adopt-site` writes it/);
   });
 
   it('names the value and the rule when it stops the build', () => {
