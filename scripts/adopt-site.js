@@ -1,13 +1,19 @@
 // @ts-check
 // npm run adopt-site -- <address> [--manifest <manifest address>]
+//   [--icon <file or https address>] [--maskable <...>] [--monochrome <...>]
 //
-// Makes the app the site's own: sets startUrl to <address>, and sets the
-// title and draws the launcher icon, the adaptive icon's layers and its
-// background colour from the site's web app manifest (found through the root
-// page's <link rel="manifest">, or at --manifest), and keeps the manifest's
-// own colours for the system bars. Prints each choice and each file written
-// or removed, one line each. On any fault it prints one line naming the address
-// and what was wrong, exits 1 and leaves every file as it was.
+// Makes the app the site's own, as far as the site allows: sets startUrl to
+// <address>, and sets the title, the launcher icon, the adaptive icon's
+// layers and its background colour, and the site's colours for the system
+// bars, from the site's web app manifest (found through the root page's
+// <link rel="manifest">, or at --manifest) or, when it has none, from the
+// root page. The names fall back from the manifest to the page as browsers
+// do. An icon given with --icon (--maskable, --monochrome) takes the place of
+// the site's. Prints each choice and each file written or removed, one line
+// each, and exits with one of `exitStatus`. When no icon can be the launcher
+// icon it adopts the rest, keeps the app's icons, and says what icon would
+// do. On any other fault it prints one line naming the address and what was
+// wrong and leaves every file as it was.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -15,104 +21,181 @@ const { AdoptError } = require('./adoptSite/adoptError');
 const { chooseTitle, titleSource } = require('./adoptSite/appTitle');
 const { writeFilesAtomically } = require('./adoptSite/atomicFiles');
 const { fetchHttps } = require('./adoptSite/fetchHttps');
-const { fetchOnce } = require('./adoptSite/fetchOnce');
 const { chooseIconBackground } = require('./adoptSite/iconBackground');
-const { chooseIcons, minimumIconSide, minimumLauncherSide } = require('./adoptSite/iconChoice');
-const { assertIconSide, readIcon } = require('./adoptSite/iconImage');
-const { linkedManifestUrl, parseManifest } = require('./adoptSite/manifest');
+const { minimumIconSide } = require('./adoptSite/iconChoice');
+const { parseManifest } = require('./adoptSite/manifest');
+const { readPage } = require('./adoptSite/page');
 const { iconProjectFiles, projectFiles, projectRoot, startUrlSource } = require('./adoptSite/projectFiles');
 const { renderIcons } = require('./adoptSite/renderIcons');
-const { siteColourFiles } = require('./adoptSite/siteColours');
-const { canonicalStartUrl, isStartUrl, startUrlRule } = require('../app/site_view/startUrlRule.js');
+const { manifestColours, pageColours, siteColourFiles } = require('./adoptSite/siteColours');
+const { iconFlags, siteIcons } = require('./adoptSite/siteIcons');
+const { quoted } = require('./quoted');
+const { asciiStartUrl, canonicalStartUrl, isStartUrl, startUrlRule } = require('../app/site_view/startUrlRule.js');
 
-const usage = 'usage: npm run adopt-site -- <address> [--manifest <manifest address>]';
+/** How the command ends. */
+const exitStatus = {
+  /** Everything the app takes from a site was adopted. */
+  adopted: 0,
+  /** Nothing was written. */
+  refused: 1,
+  /** All but the icons was adopted: no icon could be the launcher icon, and the app's icons are as they were. */
+  adoptedWithoutIcons: 2,
+};
+
+const usage =
+  'usage: npm run adopt-site -- <address> [--manifest <manifest address>] ' +
+  '[--icon <file or https address>] [--maskable <file or https address>] [--monochrome <file or https address>]';
+
+const help = [
+  usage,
+  '',
+  'Sets the start address, the title, the icons and the site\'s colours from the site\'s web app manifest or, without one, its page.',
+  '  --manifest    the manifest, when the page does not link it',
+  '  --icon        the launcher icon: a square PNG, WebP or SVG, at least 512 px',
+  `  --maskable    the adaptive icon's foreground, with its safe zone: at least ${minimumIconSide.maskable} px`,
+  `  --monochrome  the themed icon's shape (Android 13 and later): at least ${minimumIconSide.monochrome} px`,
+  `Exit status: ${exitStatus.adopted}, all adopted; ${exitStatus.adoptedWithoutIcons}, adopted without icons (the app's are kept); ${exitStatus.refused}, nothing written.`,
+].join('\n');
+
+class UsageError extends Error {}
+
+/** The options that take a value. */
+const valueOptions = ['--manifest', ...Object.values(iconFlags)];
 
 /**
  * @param {string[]} args
- * @returns {{ address: string, manifest?: string }}
+ * @returns {{ help: true } | { help?: false, address: string, options: Partial<Record<string, string>> }}
  */
 function parseArguments(args) {
-  const [address, flag, manifest, ...rest] = args;
-  if (address === undefined || address.startsWith('--') || rest.length > 0 || (flag !== undefined && (flag !== '--manifest' || !manifest))) {
-    throw new Error(usage);
+  if (args.includes('--help')) return { help: true };
+  /** @type {string[]} */
+  const positional = [];
+  /** @type {Partial<Record<string, string>>} */
+  const options = {};
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (!arg.startsWith('--')) {
+      positional.push(arg);
+      continue;
+    }
+    if (!valueOptions.includes(arg)) throw new UsageError(`unknown option ${quoted(arg)}; ${usage}`);
+    const value = args[++i];
+    if (value === undefined) throw new UsageError(`${arg} needs a value; ${usage}`);
+    if (arg in options) throw new UsageError(`${arg} is given twice; ${usage}`);
+    options[arg] = value;
   }
-  return { address, manifest };
+  if (positional.length !== 1) throw new UsageError(usage);
+  return { address: positional[0], options };
 }
 
 /**
- * Where the manifest is, and why there.
- * @param {string} address
- * @param {string | undefined} given
+ * The start address to write for `given`, and the line that says how it was taken.
+ * @param {string} given
  */
-async function findManifest(address, given) {
-  if (given !== undefined) {
-    if (!/^https:\/\//.test(given)) throw new AdoptError(given, 'the manifest address is not an https address');
-    return { url: given, reason: 'given with --manifest' };
+function startAddress(given) {
+  const ascii = asciiStartUrl(given);
+  if (ascii !== undefined) {
+    return { address: ascii, line: `start address ${ascii}, given as ${given}: the host name in its ASCII (punycode) form, as the web view and every fetch use it` };
   }
-  const page = await fetchHttps(address, 'text/html');
-  const { url, baseHref } = linkedManifestUrl(page.body.toString('utf8'), page.url);
-  const against = baseHref === undefined ? '' : `, against its <base href=${JSON.stringify(baseHref)}>`;
-  return { url, reason: `from <link rel="manifest"> on ${page.url}${against}` };
+  if (!isStartUrl(given)) throw new AdoptError(quoted(given), `the start address must be ${startUrlRule}`);
+  const address = canonicalStartUrl(given);
+  return { address, line: `start address ${address}${address === given ? '' : `, given as ${given}: the host name in lower case, as it is fetched`}` };
 }
 
-/** @param {string[]} args */
-async function adoptSite(args) {
-  const { address: given, manifest: givenManifest } = parseArguments(args);
-  if (!isStartUrl(given)) throw new AdoptError(given, `the start address must be ${startUrlRule}`);
-  const address = canonicalStartUrl(given);
+/**
+ * The site's manifest, and why it was taken from where it was; undefined when the page links none and none is given.
+ * @param {import('./adoptSite/page').Page} page
+ * @param {string | undefined} given
+ */
+async function findManifest(page, given) {
+  const found = given !== undefined
+    ? { url: given, reason: 'given with --manifest' }
+    : page.manifestLink && {
+        url: page.manifestLink.url,
+        reason: `from <link rel="manifest"> on ${page.url}${page.manifestLink.baseHref === undefined ? '' : `, against its <base href=${JSON.stringify(page.manifestLink.baseHref)}>`}`,
+      };
+  if (!found) return undefined;
+  const answer = await fetchHttps(found.url, 'application/manifest+json, application/json');
+  return { manifest: parseManifest(answer.body, answer.contentType, answer.url), reason: found.reason };
+}
+
+/**
+ * What would do for a launcher icon, for a site with or without a manifest.
+ * @param {boolean} hasManifest
+ */
+const launcherWanted = (hasManifest) =>
+  hasManifest
+    ? 'a square PNG, WebP or SVG icon of at least 512 px, with purpose any or maskable, listed in the manifest; or --icon <file or https address>'
+    : 'a square PNG, WebP or SVG apple-touch-icon of at least 512 px on the page, or a web app manifest that lists one with purpose any or maskable; or --icon <file or https address>';
+
+/**
+ * @param {{ address: string, options: Partial<Record<string, string>> }} args
+ * @returns {Promise<{ report: string[], status: number }>}
+ */
+async function adoptSite({ address: given, options }) {
+  const givenManifest = options['--manifest'];
+  if (givenManifest !== undefined && !/^https:\/\//.test(givenManifest)) {
+    throw new AdoptError(quoted(givenManifest), 'the manifest address is not an https address');
+  }
+  const { address, line } = startAddress(given);
   /** @type {string[]} */
-  const report = [`start address ${address}${address === given ? '' : `, given as ${given}: the host name in lower case, as it is fetched`}`];
+  const report = [line];
 
-  const found = await findManifest(address, givenManifest);
-  const manifestAnswer = await fetchHttps(found.url, 'application/manifest+json, application/json');
-  const manifest = parseManifest(manifestAnswer.body, manifestAnswer.contentType, manifestAnswer.url);
-  report.push(`manifest ${manifest.url}: ${found.reason}`);
+  const pageAnswer = await fetchHttps(address, 'text/html');
+  const page = readPage(pageAnswer.body.toString('utf8'), pageAnswer.url);
+  const found = await findManifest(page, givenManifest);
+  const manifest = found?.manifest;
+  report.push(
+    found
+      ? `manifest ${found.manifest.url}: ${found.reason}`
+      : `manifest: none, as ${page.url} has no <link rel="manifest">; the title, the theme colour and an apple-touch-icon are taken from the page (give a manifest with --manifest)`,
+  );
 
-  const title = chooseTitle(manifest);
-  report.push(title ? `title ${JSON.stringify(title.title)}: ${title.reason}` : 'title: left as it is, as the manifest has neither short_name nor name');
+  const title = chooseTitle(manifest, page);
+  report.push(title ? `title ${JSON.stringify(title.title)}: ${title.reason}` : 'title: left as it is, as neither the manifest nor the page names the app');
   report.push(...(title?.notes ?? []));
 
-  const { picks, launcher: launcherPurpose, notes } = chooseIcons(manifest);
-  const fetchIcon = fetchOnce('image/png, image/webp, image/jpeg, image/svg+xml');
-  /** @type {Partial<Record<keyof typeof picks, import('./adoptSite/iconImage').IconPixels & { url: string }>>} */
-  const decoded = {};
-  for (const pick of Object.values(picks)) {
-    const answer = await fetchIcon(pick.url);
-    const icon = await readIcon(answer.body, answer.url, minimumIconSide[pick.purpose]);
-    decoded[pick.purpose] = { ...icon, url: answer.url };
-    report.push(`${pick.purpose} icon ${answer.url}: ${icon.description}, ${pick.reason}`);
-  }
-  report.push(...notes);
-  const launcher = decoded[launcherPurpose];
-  if (!launcher) throw new Error('chooseIcons named a launcher icon it did not pick');
-  assertIconSide(launcher, launcher.url, minimumLauncherSide, 'the launcher icon');
-  report.push(`launcher icon: from the ${decoded.any ? 'any' : 'maskable'} icon${decoded.any ? '' : ', as the manifest has no usable any icon'}`);
-  report.push(
-    decoded.maskable
-      ? "adaptive foreground: the maskable icon, its safe zone on Android's"
-      : "adaptive foreground: the launcher icon placed whole inside Android's safe zone, as the manifest has no usable maskable icon",
-  );
+  const givenIcons = { any: options[iconFlags.any], maskable: options[iconFlags.maskable], monochrome: options[iconFlags.monochrome] };
+  const icons = await siteIcons(manifest ?? { url: page.url, icons: page.touchIcons }, givenIcons);
+  report.push(...icons.report);
+  const colourSources = manifest ? manifestColours(manifest) : pageColours(page);
 
-  const background = await chooseIconBackground(manifest.backgroundColor, decoded.maskable ?? launcher);
-  const icons = await renderIcons(
-    { launcher: launcher.rgba, any: decoded.any?.rgba, maskable: decoded.maskable?.rgba, monochrome: decoded.monochrome?.rgba },
-    background.colour,
-  );
-  report.push(
-    decoded.monochrome
-      ? `themed icon: ${icons.themed}`
-      : icons.monochrome
-        ? `themed icon: ${icons.themed}, as the manifest has no usable monochrome icon`
-        : `themed icon: none, as no glyph can be told apart in the icons (${icons.themed}); Android shows the normal icon`,
-  );
-  report.push(`icon background ${background.colour}: ${background.reason}`);
-  const siteColours = await siteColourFiles(projectRoot, manifest);
+  /** @type {Record<string, Buffer | string | null>} */
+  let iconFiles = {};
+  if (icons.launcher) {
+    const { decoded, launcher } = icons;
+    report.push(`launcher icon: from the ${decoded.any ? 'any' : 'maskable'} icon${decoded.any ? '' : ', as there is no usable any icon'}`);
+    report.push(
+      decoded.maskable
+        ? "adaptive foreground: the maskable icon, its safe zone on Android's"
+        : "adaptive foreground: the launcher icon placed whole inside Android's safe zone, as there is no usable maskable icon",
+    );
+    const background = await chooseIconBackground(colourSources.background, decoded.maskable ?? launcher);
+    const rendered = await renderIcons(
+      { launcher: launcher.rgba, any: decoded.any?.rgba, maskable: decoded.maskable?.rgba, monochrome: decoded.monochrome?.rgba },
+      background.colour,
+    );
+    report.push(
+      decoded.monochrome
+        ? `themed icon: ${rendered.themed}`
+        : rendered.monochrome
+          ? `themed icon: ${rendered.themed}, as there is no usable monochrome icon`
+          : `themed icon: none, as no glyph can be told apart in the icons (${rendered.themed}); Android shows the normal icon`,
+    );
+    report.push(`icon background ${background.colour}: ${background.reason}`);
+    iconFiles = iconProjectFiles(rendered, background.colour);
+  } else {
+    const why = manifest || page.touchIcons.length > 0 ? icons.missing : 'the page links no apple-touch-icon';
+    report.push(`launcher icon missing: ${why}. What would do: ${launcherWanted(manifest !== undefined)}`);
+    report.push(`icons: the app's kept as they are (${[projectFiles.icon, projectFiles.foreground, projectFiles.monochrome, projectFiles.iconBackground].join(', ')})`);
+  }
+  const siteColours = await siteColourFiles(projectRoot, colourSources);
   report.push(...siteColours.report);
 
   const files = {
     [projectFiles.startUrl]: startUrlSource(projectRoot, address),
     ...(title ? { [projectFiles.title]: titleSource(title.title) } : {}),
-    ...iconProjectFiles(icons, background.colour),
+    ...iconFiles,
     ...siteColours.files,
   };
   const existed = new Set(Object.keys(files).filter((file) => fs.existsSync(path.join(projectRoot, file))));
@@ -121,13 +204,26 @@ async function adoptSite(args) {
     if (contents !== null) report.push(`wrote ${file}`);
     else if (existed.has(file)) report.push(`removed ${file}`);
   }
-  return report;
+  return { report, status: icons.launcher ? exitStatus.adopted : exitStatus.adoptedWithoutIcons };
 }
 
-adoptSite(process.argv.slice(2)).then(
-  (report) => console.log(report.join('\n')),
+async function main() {
+  const args = parseArguments(process.argv.slice(2));
+  if (args.help) {
+    console.log(help);
+    return exitStatus.adopted;
+  }
+  const { report, status } = await adoptSite(args);
+  console.log(report.join('\n'));
+  return status;
+}
+
+main().then(
+  (status) => {
+    process.exitCode = status;
+  },
   (error) => {
-    console.error(error.message === usage ? usage : `adopt-site: ${error.message}`);
-    process.exit(1);
+    console.error(error instanceof UsageError && error.message === usage ? usage : `adopt-site: ${error.message}`);
+    process.exitCode = exitStatus.refused;
   },
 );

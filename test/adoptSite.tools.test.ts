@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 
 import plist from '@expo/plist';
@@ -98,7 +98,8 @@ const file = (name: string) => join(dir, name);
 /** Runs the command; the test authority is trusted unless `trusted` is false. */
 function run(args: string[], { trusted = true } = {}) {
   return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
-    const env: NodeJS.ProcessEnv = { ...process.env, ADOPT_SITE_TEST_PORT: String(server.port) };
+    // Run as npm runs it from the project: a given icon file is found from where npm was started.
+    const env: NodeJS.ProcessEnv = { ...process.env, ADOPT_SITE_TEST_PORT: String(server.port), INIT_CWD: dir };
     if (trusted) env.NODE_EXTRA_CA_CERTS = certificates.caFile;
     else delete env.NODE_EXTRA_CA_CERTS;
     execFile(process.execPath, [join(dir, 'scripts', 'adopt-site.js'), ...args], { cwd: dir, env }, (error, stdout, stderr) =>
@@ -136,6 +137,8 @@ beforeAll(async () => {
   const green512 = await png(512, '<rect width="512" height="512" fill="#00AA00"/>');
   const maskable474 = await sharp(svg(474, '<rect width="474" height="474" fill="#00AA00"/><circle cx="237" cy="237" r="120" fill="#FFFFFF"/>')).webp({ lossless: true }).toBuffer();
   const webp200 = await sharp(svg(200, '<rect width="200" height="200" fill="#00AA00"/>')).webp().toBuffer();
+  const touch180 = await png(180, '<rect width="180" height="180" fill="#663399"/>');
+  const page = (head: string) => ({ type: 'text/html; charset=utf-8', body: `<!doctype html><html><head>${head}</head><body></body></html>` });
   const image = (body: Buffer | string, type = 'image/png') => ({ type, body });
   const linked = (manifest: object, extra: FixtureSites[string] = {}) => ({
     '/': pageLinking('/app.webmanifest'),
@@ -219,11 +222,33 @@ beforeAll(async () => {
     },
     'badname.test': linked({ short_name: 'Bad\u0007Name', icons: [anyIcon] }, { '/icon.png': image(anyDisc) }),
     'wildcard.test': linked({ icons: [{ src: '/logo.webp', sizes: '200x200', type: 'image/*' }] }, { '/logo.webp': image(webp200, 'image/webp') }),
+    // A favicon generator's manifest: empty names and one 192 px icon; the page names the app.
+    'generated.test': {
+      '/': page('<title>\n  Rust Programming Language\n</title><meta name="theme-color" content="#FFFFFF"><link rel="manifest" href="/site.webmanifest">'),
+      '/site.webmanifest': manifestOf({ name: '', short_name: '', theme_color: '#DEA584', icons: [{ src: '/android-chrome-192x192.png', sizes: '192x192', type: 'image/png' }] }),
+      '/android-chrome-192x192.png': image(small),
+    },
+    // No manifest: the page's title, theme colour and a large apple-touch-icon.
+    'pageonly.test': {
+      '/': page('<title>Page Only</title><meta name="theme-color" content="#224466" media="(prefers-color-scheme: light)"><meta name="theme-color" content="#000000"><link rel="apple-touch-icon" href="/touch.png" sizes="1024x1024">'),
+      '/touch.png': image(anyDisc),
+    },
+    // No manifest, and the usual apple-touch-icon: 180 px, its size not declared.
+    'touch180.test': {
+      '/': page('<title>Small Touch</title><meta name="theme-color" content="rebeccapurple"><link rel="apple-touch-icon" href="/apple-touch-icon.png">'),
+      '/apple-touch-icon.png': image(touch180),
+    },
+    // An internationalised name, served under its ASCII form.
+    'xn--bcher-kva.test': linked({ short_name: 'Bücher', icons: [anyIcon] }, { '/icon.png': image(anyDisc) }),
+    'controltitle.test': { '/': page('<title>Bad\u0007Title</title>') },
   };
   // Every fixture name is in the certificate but wrongname.test, whose handshake must fail.
   certificates = makeTestCertificates(Object.keys(sites));
   server = await serveFixtureSites(sites, certificates);
   ({ dir, remove: removeScratch } = scratchProject('adopt-site'));
+  writeFileSync(file('given-icon.png'), anyDisc);
+  writeFileSync(file('given-small.png'), small);
+  writeFileSync(file('given-maskable.png'), maskable);
 });
 
 afterAll(async () => {
@@ -374,7 +399,7 @@ describe('adopt-site draws a themed icon only from a glyph', () => {
     const run = await adopt('https://fullbleed.test');
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(run.stdout).toContain(
-      'themed icon: what differs in the maskable icon from its background #1E40AF, as the manifest has no usable monochrome icon',
+      'themed icon: what differs in the maskable icon from its background #1E40AF, as there is no usable monochrome icon',
     );
     // The bar where the foreground has it (the maskable icon's 1024 px laid over 782), and nothing around it.
     const scale = Math.round((2 * safeRadius) / 0.8) / side;
@@ -413,7 +438,7 @@ describe('adopt-site fetches what the page names, once', () => {
     const run = await adopt('https://based.test');
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(run.stdout).toContain('manifest https://based.test/app/site.webmanifest: from <link rel="manifest"> on https://based.test/, against its <base href="/app/">');
-    expect(run.stdout).toContain('title "Based": the manifest\'s name, as its short_name is missing');
+    expect(run.stdout).toContain('title "Based": the manifest\'s name, as the manifest\'s short_name is missing');
     expect(run.stdout).toContain('any icon https://based.test/app/icon.png: PNG 1024x1024');
     expect(run.stdout).toContain('maskable icon https://based.test/app/icon.png: PNG 1024x1024');
     expect(server.requests.slice(before)).toEqual(['based.test/', 'based.test/app/site.webmanifest', 'based.test/app/icon.png']);
@@ -421,8 +446,9 @@ describe('adopt-site fetches what the page names, once', () => {
   });
 });
 
-describe('the title from the manifest', () => {
-  const manifest = ({ shortName, name }: { shortName?: string; name?: string }) => ({
+describe('the title from the manifest, else the page', () => {
+  type Names = { shortName?: string; name?: string; appleTitle?: string; applicationName?: string; title?: string };
+  const manifestOf = ({ shortName, name }: Names) => ({
     url: 'https://site.test/app.webmanifest',
     icons: [],
     backgroundColor: undefined,
@@ -430,22 +456,68 @@ describe('the title from the manifest', () => {
     shortName,
     name,
   });
+  const pageOf = ({ appleTitle, applicationName, title }: Names) => ({
+    url: 'https://site.test/',
+    manifestLink: undefined,
+    names: { appleTitle, applicationName, title },
+    themeColor: undefined,
+    touchIcons: [],
+  });
+  const choose = (names: Names, { withManifest = true } = {}) => chooseTitle(withManifest ? manifestOf(names) : undefined, pageOf(names));
+  const emptyNames = { shortName: '', name: '' };
+  const passedOverManifest = "the manifest's short_name is blank, the manifest's name is blank";
 
-  it.each([
-    ['short_name, trimmed', { shortName: '  Notes ', name: 'Notes for everyone' }, 'Notes', "the manifest's short_name"],
-    ['name when short_name is missing', { name: ' Notes' }, 'Notes', "the manifest's name, as its short_name is missing"],
-    ['name when short_name is blank', { shortName: ' \u3000 ', name: 'Notes' }, 'Notes', "the manifest's name, as its short_name is blank"],
+  it.each<[string, Names, string, string]>([
+    ['short_name, trimmed', { shortName: '  Notes ', name: 'Notes for everyone', title: 'Page' }, 'Notes', "the manifest's short_name"],
+    ['name when short_name is missing', { name: ' Notes' }, 'Notes', "the manifest's name, as the manifest's short_name is missing"],
+    ['name when short_name is blank', { shortName: ' \u3000 ', name: 'Notes' }, 'Notes', "the manifest's name, as the manifest's short_name is blank"],
+    [
+      'apple-mobile-web-app-title when both names are empty',
+      { ...emptyNames, appleTitle: ' Docs ', applicationName: 'Documents', title: 'Docs home' },
+      'Docs',
+      `the page's apple-mobile-web-app-title, as ${passedOverManifest}`,
+    ],
+    [
+      'application-name next',
+      { ...emptyNames, applicationName: 'Documents', title: 'Docs home' },
+      'Documents',
+      `the page's application-name, as ${passedOverManifest}, the page's apple-mobile-web-app-title is missing`,
+    ],
+    [
+      '<title> last',
+      { ...emptyNames, appleTitle: '', title: 'Docs home' },
+      'Docs home',
+      `the page's <title>, as ${passedOverManifest}, the page's apple-mobile-web-app-title is blank, the page's application-name is missing`,
+    ],
   ])('takes %s', (_case, names, title, reason) => {
-    expect(chooseTitle(manifest(names))).toEqual({ title, reason, notes: [] });
+    expect(choose(names)).toEqual({ title, reason, notes: expect.any(Array) });
   });
 
-  it('leaves the title alone when the manifest names the app nowhere', () => {
-    expect(chooseTitle(manifest({ shortName: ' ', name: '' }))).toBeUndefined();
+  it.each([
+    ['before " - "', 'Rust Programming Language - a language empowering everyone', 'Rust Programming Language', ' - '],
+    ['before " | "', 'Example Docs | Guides, references and tutorials', 'Example Docs', ' | '],
+    ['before " – ", the first separator of any kind', 'Notes – write it down | Notes, the app for it', 'Notes', ' – '],
+  ])('cuts a <title> over 30 characters %s', (_case, title, cut, separator) => {
+    expect(choose({ title }, { withManifest: false })).toMatchObject({
+      title: cut,
+      reason: `the page's <title> ${JSON.stringify(title)}, cut before ${JSON.stringify(separator)} as it is over 30 characters, as the page's apple-mobile-web-app-title is missing, the page's application-name is missing`,
+    });
+  });
+
+  it.each([
+    ['of 30 characters or fewer', 'Notes - write it down, now!'],
+    ['with no separator', 'A title of more than thirty characters, unbroken'],
+  ])('keeps a <title> %s whole', (_case, title) => {
+    expect(choose({ title }, { withManifest: false })?.title).toBe(title);
+  });
+
+  it('leaves the title alone when neither the manifest nor the page names the app', () => {
+    expect(choose({ shortName: ' ', name: '', appleTitle: ' ', title: '' })).toBeUndefined();
   });
 
   it('notes a name that a launcher may cut, counting characters as a reader does', () => {
-    expect(chooseTitle(manifest({ shortName: 'Notes for all' }))?.notes).toEqual(['title: 13 characters; launchers may cut a label longer than about 12']);
-    expect(chooseTitle(manifest({ shortName: 'Café 👩‍👩‍👧 Notes' }))?.notes).toEqual([]);
+    expect(choose({ shortName: 'Notes for all' })?.notes).toEqual(['title: 13 characters; launchers may cut a label longer than about 12']);
+    expect(choose({ shortName: 'Café 👩‍👩‍👧 Notes' })?.notes).toEqual([]);
   });
 
   it.each([
@@ -455,7 +527,13 @@ describe('the title from the manifest', () => {
     ['a backslash', 'Back\\slash', "holds a backslash, which Android's string resources read as an escape (U+005C)"],
     ['a leading question mark', '?Quiz', 'holds a leading "?", which Android\'s string resources read as a reference (U+003F)'],
   ])('refuses a name with %s', (_case, shortName, problem) => {
-    expect(() => chooseTitle(manifest({ shortName }))).toThrow(`https://site.test/app.webmanifest: its short_name ${JSON.stringify(shortName)} ${problem}, and cannot be the title`);
+    expect(() => choose({ shortName })).toThrow(`https://site.test/app.webmanifest: its short_name ${JSON.stringify(shortName)} ${problem}, and cannot be the title`);
+  });
+
+  it("refuses a page's name as it refuses the manifest's", () => {
+    expect(() => choose({ applicationName: 'Bell\u0007' }, { withManifest: false })).toThrow(
+      'https://site.test/: its application-name "Bell\\u0007" holds a control character (U+0007), and cannot be the title',
+    );
   });
 
   it('writes an invisible format character as an escape, so the file reads as it runs', () => {
@@ -505,8 +583,11 @@ describe('the icon for each role, and why none can be the launcher icon', () => 
       'its best icon, small.png, is 256x256; at least 512x512 is needed',
     ],
     ['a maskable icon under the launcher floor', [{ src: '/m.png', sizes: '474x474', purpose: 'maskable' }], 'its one icon, m.png, is 474x474; at least 512x512 is needed'],
+    ['no icons at all', [], 'the web app manifest lists no icons'],
+    ['no icon of a launcher purpose', [{ src: '/m.png', sizes: '1024x1024', purpose: 'monochrome' }], 'the web app manifest lists no icon of purpose any or maskable'],
   ])('names %s', (_case, icons, reason) => {
-    expect(() => chooseIcons(manifest(icons))).toThrow(`https://site.test/app.webmanifest: no icon can be the launcher icon: ${reason}`);
+    const choice = chooseIcons(manifest(icons));
+    expect([choice.launcher, choice.missing]).toEqual([undefined, reason]);
   });
 });
 
@@ -548,6 +629,125 @@ describe('adopt-site on site colours it cannot read', () => {
   });
 });
 
+/** The icon files, which adopt-site keeps as they are when no icon can be the launcher icon. */
+const iconFiles = ['app/iconBackground.ts', 'assets/icon.png', 'assets/android-icon-foreground.png', 'assets/android-icon-monochrome.png'];
+const iconState = () => iconFiles.map((name) => (existsSync(file(name)) ? createHash('sha256').update(read(name)).digest('hex') : 'absent'));
+const manifestWanted =
+  'What would do: a square PNG, WebP or SVG icon of at least 512 px, with purpose any or maskable, listed in the manifest; or --icon <file or https address>';
+const pageWanted =
+  'What would do: a square PNG, WebP or SVG apple-touch-icon of at least 512 px on the page, or a web app manifest that lists one with purpose any or maskable; or --icon <file or https address>';
+
+describe('adopt-site when no icon can be the launcher icon', () => {
+  beforeAll(async () => {
+    expect(await adopt('https://full.test')).toMatchObject({ code: 0 });
+  });
+
+  it.each([
+    ['a manifest whose only icon is 192 px', 'small.test', `its one icon, small.png, is 192x192; at least 512x512 is needed. ${manifestWanted}`],
+    ['a manifest with no icons', 'noicons.test', `the web app manifest lists no icons. ${manifestWanted}`],
+    ['a WebP under 512 px typed image/*', 'wildcard.test', `its one icon, logo.webp, is 200x200; at least 512x512 is needed. ${manifestWanted}`],
+    ['icons declared not square', 'wide.test', `its one icon, wide.png, is 1024x512, not square, and would be stretched. ${manifestWanted}`],
+    ['an icon that is not square as served', 'lying.test', `https://lying.test/icon.png: the icon is 1024x512, not square, and would be stretched. ${manifestWanted}`],
+    ['icons of a type that cannot be read', 'ico.test', `its one icon, favicon.ico, is of type image/x-icon, which cannot be read; PNG, JPEG, WebP and SVG can. ${manifestWanted}`],
+    ['an icon that is no image', 'garbage.test', `https://garbage.test/icon.png: the icon cannot be read as a PNG, JPEG, WebP or SVG image. ${manifestWanted}`],
+    ['an icon address that fails', 'iconmissing.test', `https://iconmissing.test/icon.png: the server answered 404 Not Found. ${manifestWanted}`],
+    ['a page with no manifest and no apple-touch-icon', 'nolink.test', `the page links no apple-touch-icon. ${pageWanted}`],
+    ['a page with no manifest and a 180 px apple-touch-icon', 'touch180.test', `https://touch180.test/apple-touch-icon.png: the icon is 180x180; at least 512x512 is needed. ${pageWanted}`],
+  ])('%s: adopts the rest, keeps the icons, says what would do, and exits 2', async (_case, host, missing) => {
+    const icons = iconState();
+    const run = await adopt(`https://${host}`);
+    expect(run).toMatchObject({ code: 2, stderr: '' });
+    const lines = run.stdout.trim().split('\n');
+    expect(lines.filter((line) => line.startsWith('launcher icon missing: '))).toEqual([`launcher icon missing: ${missing}`]);
+    expect(lines).toContain(`icons: the app's kept as they are (assets/icon.png, assets/android-icon-foreground.png, assets/android-icon-monochrome.png, app/iconBackground.ts)`);
+    expect(lines.filter((line) => line.startsWith('wrote '))).toEqual(
+      expect.arrayContaining(['wrote app/site_view/startUrl.ts', 'wrote app/siteColours.ts']),
+    );
+    expect(lines.some((line) => /^(wrote|removed) (assets|app\/iconBackground)/.test(line))).toBe(false);
+    expect(read('app/site_view/startUrl.ts').toString()).toContain(`export const startUrl = 'https://${host}';`);
+    expect(iconState()).toEqual(icons);
+  });
+
+  it("takes the title from the page and the colours from a favicon generator's manifest with empty names and a 192 px icon", async () => {
+    const run = await adopt('https://generated.test');
+    expect(run).toMatchObject({ code: 2, stderr: '' });
+    expect(run.stdout).toContain(
+      'title "Rust Programming Language": the page\'s <title>, as the manifest\'s short_name is blank, the manifest\'s name is blank, ' +
+        "the page's apple-mobile-web-app-title is missing, the page's application-name is missing",
+    );
+    expect(run.stdout).toContain('site theme colour #DEA584: the manifest\'s theme_color "#DEA584"');
+    expect(run.stdout).toContain(`launcher icon missing: its one icon, android-chrome-192x192.png, is 192x192; at least 512x512 is needed. ${manifestWanted}`);
+    expect(read('app/title.ts').toString()).toContain("export const title = 'Rust Programming Language';");
+    expect(read('app/siteColours.ts').toString()).toMatch(/^export const siteThemeColour = '#DEA584';$/m);
+  });
+});
+
+describe('adopt-site on a site with no manifest', () => {
+  it('takes the title, the theme colour for the light scheme and an apple-touch-icon of 1024 px from the page', async () => {
+    const run = await adopt('https://pageonly.test');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout.trim().split('\n')).toEqual(
+      expect.arrayContaining([
+        'manifest: none, as https://pageonly.test/ has no <link rel="manifest">; the title, the theme colour and an apple-touch-icon are taken from the page (give a manifest with --manifest)',
+        'title "Page Only": the page\'s <title>, as the page\'s apple-mobile-web-app-title is missing, the page\'s application-name is missing',
+        'any icon https://pageonly.test/touch.png: PNG 1024x1024, the largest square any icon, 1024x1024',
+        'site theme colour #224466: the page\'s <meta name="theme-color"> "#224466"',
+        'site background colour: none, as the page has no manifest to name one',
+        'wrote assets/icon.png',
+      ]),
+    );
+    expect(read('app/title.ts').toString()).toContain("export const title = 'Page Only';");
+    const icon = await pixels(file('assets/icon.png'));
+    expect(near(at(icon, 512, 512), '#FF0000')).toBe(true);
+  });
+});
+
+describe('adopt-site on an internationalised domain name', () => {
+  it('writes the host in its ASCII form, says so, and fetches that', async () => {
+    const run = await adopt('https://Bücher.test');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout.split('\n')[0]).toBe(
+      'start address https://xn--bcher-kva.test, given as https://Bücher.test: the host name in its ASCII (punycode) form, as the web view and every fetch use it',
+    );
+    expect(read('app/site_view/startUrl.ts').toString()).toContain("export const startUrl = 'https://xn--bcher-kva.test';");
+    expect(read('app/title.ts').toString()).toContain("export const title = 'Bücher';");
+  });
+});
+
+describe('adopt-site with icons the person gives', () => {
+  it.each([
+    ['a file', 'given-icon.png', "--icon 'given-icon.png'"],
+    ['an https address', 'https://full.test/any.png', '--icon https://full.test/any.png'],
+  ])('takes the launcher icon from %s where the manifest has none that qualifies, and exits 0', async (_case, given, label) => {
+    const run = await adopt('https://small.test', '--icon', given);
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toContain(`any icon ${label}: PNG 1024x1024, given`);
+    expect(run.stdout).not.toContain('launcher icon missing');
+    const icon = await pixels(file('assets/icon.png'));
+    expect(near(at(icon, 512, 512), '#FF0000')).toBe(true);
+  });
+
+  it("puts a given maskable icon's safe zone on the adaptive layer's", async () => {
+    const run = await adopt('https://small.test', '--icon', 'given-icon.png', '--maskable', 'given-maskable.png');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toContain("maskable icon --maskable 'given-maskable.png': PNG 1024x1024, given");
+    const foreground = await pixels(file('assets/android-icon-foreground.png'));
+    expect(near(at(foreground, ...polar(safeRadius * 0.97, 30)), '#00FF00')).toBe(true);
+    expect(near(at(foreground, ...polar(safeRadius * 1.04, 30)), '#0000FF')).toBe(true);
+  });
+});
+
+describe('adopt-site --help', () => {
+  it('prints the usage and the exit statuses, writes nothing, and exits 0', async () => {
+    const before = projectState();
+    const run = await adopt('--help');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toMatch(/^usage: npm run adopt-site -- <address> \[--manifest <manifest address>\] \[--icon <file or https address>\]/);
+    expect(run.stdout).toContain('Exit status: 0, all adopted; 2, adopted without icons (the app\'s are kept); 1, nothing written.');
+    expect(projectState()).toEqual(before);
+  });
+});
+
 describe('adopt-site on bad input', () => {
   async function expectRefused(running: ReturnType<typeof run>, message: RegExp) {
     const before = projectState();
@@ -560,9 +760,11 @@ describe('adopt-site on bad input', () => {
   }
 
   it.each([
-    ['plain http', ['http://full.test'], /^http:\/\/full\.test: the start address must be an absolute https address made of a host name only/],
-    ['a path', ['https://full.test/app'], /^https:\/\/full\.test\/app: the start address must be an absolute https address/],
-    ['a single-label host', ['https://localhost'], /^https:\/\/localhost: the start address must be an absolute https address .*not an IP address or a single label such as localhost/],
+    ['plain http', ['http://full.test'], /^'http:\/\/full\.test': the start address must be an absolute https address made of a host name only/],
+    ['a path', ['https://full.test/app'], /^'https:\/\/full\.test\/app': the start address must be an absolute https address/],
+    ['a single-label host', ['https://localhost'], /^'https:\/\/localhost': the start address must be an absolute https address .*not an IP address or a single label such as localhost/],
+    ['an empty address, quoted so that it shows', [''], /^'': the start address must be /],
+    ['a Unicode host with a path', ['https://bücher.test/app'], /^'https:\/\/bücher\.test\/app': the start address must be .*in its ASCII \(punycode\) form/],
     ['a name that does not resolve', ['https://nowhere.invalid'], /^https:\/\/nowhere\.invalid\/: the host name does not resolve \((ENOTFOUND|EAI_AGAIN)\)$/],
     ['a certificate for other names', ['https://wrongname.test'], /^https:\/\/wrongname\.test\/: the TLS certificate is not for this host name \(ERR_TLS_CERT_ALTNAME_INVALID\)$/],
     ['a server that never answers', ['https://slow.test'], /^https:\/\/slow\.test\/: no complete answer within 15 s$/],
@@ -570,19 +772,17 @@ describe('adopt-site on bad input', () => {
     ['a manifest that fails', ['https://broken.test'], /^https:\/\/broken\.test\/app\.webmanifest: the server answered 500 Internal Server Error$/],
     ['an HTML page for the manifest', ['https://htmlmanifest.test'], /^https:\/\/htmlmanifest\.test\/app\.webmanifest: an HTML page \(text\/html; charset=utf-8\) was served where the web app manifest should be$/],
     ['malformed JSON', ['https://badjson.test'], /^https:\/\/badjson\.test\/app\.webmanifest: the web app manifest is not valid JSON: /],
-    ['no icons', ['https://noicons.test'], /^https:\/\/noicons\.test\/app\.webmanifest: the web app manifest lists no icons$/],
-    ['icons under 512 px only', ['https://small.test'], /^https:\/\/small\.test\/app\.webmanifest: no icon can be the launcher icon: its one icon, small\.png, is 192x192; at least 512x512 is needed$/],
-    ['a WebP under 512 px typed image/*', ['https://wildcard.test'], /^https:\/\/wildcard\.test\/app\.webmanifest: no icon can be the launcher icon: its one icon, logo\.webp, is 200x200; at least 512x512 is needed$/],
-    ['icons declared not square', ['https://wide.test'], /^https:\/\/wide\.test\/app\.webmanifest: no icon can be the launcher icon: its one icon, wide\.png, is 1024x512, not square, and would be stretched$/],
-    ['an icon that is not square', ['https://lying.test'], /^https:\/\/lying\.test\/icon\.png: the icon is 1024x512, not square, and would be stretched$/],
-    ['icons of a type that cannot be read', ['https://ico.test'], /^https:\/\/ico\.test\/app\.webmanifest: no icon can be the launcher icon: its one icon, favicon\.ico, is of type image\/x-icon, which cannot be read; PNG, JPEG, WebP and SVG can$/],
     ['a name with a control character', ['https://badname.test'], /^https:\/\/badname\.test\/app\.webmanifest: its short_name "Bad\\u0007Name" holds a control character \(U\+0007\), and cannot be the title$/],
-    ['an icon that is no image', ['https://garbage.test'], /^https:\/\/garbage\.test\/icon\.png: the icon cannot be read as a PNG, JPEG, WebP or SVG image$/],
-    ['an icon address that fails', ['https://iconmissing.test'], /^https:\/\/iconmissing\.test\/icon\.png: the server answered 404 Not Found$/],
     ['an oversized answer', ['https://huge.test'], /^https:\/\/huge\.test\/: the answer is larger than 8 MB$/],
     ['a redirect to http', ['https://downgrade.test'], /^https:\/\/downgrade\.test\/: redirects to http:\/\/downgrade\.test\/, which is not https$/],
-    ['a page with no manifest link', ['https://nolink.test'], /^https:\/\/nolink\.test\/: the page has no <link rel="manifest">; give the manifest address with --manifest$/],
-    ['a manifest address over http', ['https://full.test', '--manifest', 'http://full.test/app.webmanifest'], /^http:\/\/full\.test\/app\.webmanifest: the manifest address is not an https address$/],
+    ['a page <title> with a control character', ['https://controltitle.test'], /^https:\/\/controltitle\.test\/: its <title> "Bad\\u0007Title" holds a control character \(U\+0007\), and cannot be the title$/],
+    ['a manifest address over http', ['https://full.test', '--manifest', 'http://full.test/app.webmanifest'], /^'http:\/\/full\.test\/app\.webmanifest': the manifest address is not an https address$/],
+    ['an --icon too small for the launcher', ['https://small.test', '--icon', 'given-small.png'], /^--icon 'given-small\.png': the icon is 192x192; at least 512x512 is needed$/],
+    ['an --icon file that is not there', ['https://small.test', '--icon', 'nowhere.png'], /^--icon 'nowhere\.png': no such file$/],
+    ['an --icon over http', ['https://small.test', '--icon', 'http://small.test/small.png'], /^--icon 'http:\/\/small\.test\/small\.png': an icon is a file or an https address$/],
+    ['an --icon address that fails', ['https://small.test', '--icon', 'https://small.test/none.png'], /^https:\/\/small\.test\/none\.png: the server answered 404 Not Found$/],
+    ['an unknown option', ['https://full.test', '--bogus'], /^unknown option '--bogus'; usage: npm run adopt-site -- <address>/],
+    ['two addresses', ['https://full.test', 'https://small.test'], /^usage: npm run adopt-site -- <address>/],
   ])('%s: one line naming the address, and every file as it was', async (_case, args, message) => {
     await expectRefused(run(args), message);
   });

@@ -6,19 +6,20 @@ const { pageBackground } = require('../../app/pageBackground.ts');
 const { hex, opaqueColour } = require('./colours');
 
 /**
- * @param {string | undefined} backgroundColor the manifest's background_color
+ * @param {import('./siteColours').ColourSource} backgroundColor the site's background colour, as its manifest names it
  * @param {{ rgba: Buffer, url: string }} icon the icon whose corner may give the colour
  * @returns {Promise<{ colour: string, reason: string }>}
  */
 async function chooseIconBackground(backgroundColor, icon) {
   /** @type {string[]} */
   const passedOver = [];
-  if (backgroundColor !== undefined) {
-    const read = await opaqueColour(backgroundColor);
-    if ('colour' in read) return { colour: read.colour, reason: `the manifest's background_color ${JSON.stringify(backgroundColor)}` };
-    passedOver.push(`background_color ${JSON.stringify(backgroundColor)} is ${read.problem}`);
+  const { value, from, none } = backgroundColor;
+  if (value !== undefined) {
+    const read = await opaqueColour(value);
+    if ('colour' in read) return { colour: read.colour, reason: `${from} ${JSON.stringify(value)}` };
+    passedOver.push(`${from} ${JSON.stringify(value)} is ${read.problem}`);
   } else {
-    passedOver.push('the manifest has no background_color');
+    passedOver.push(none);
   }
   if (icon.rgba[3] === 255) return { colour: hex(icon.rgba), reason: `the corner colour of ${icon.url} (${passedOver.join('; ')})` };
   passedOver.push(`the corner of ${icon.url} is transparent`);

@@ -3,8 +3,8 @@
 // the manifest declares of them (purpose, sizes, type): a square raster as
 // large as the 1024 px launcher icon, else an SVG, else the largest square
 // raster that is large enough, else one of undeclared size, checked once it
-// is fetched. The launcher needs one; the others may be left out.
-const { AdoptError } = require('./adoptError');
+// is fetched. The launcher needs one; the others may be left out. The
+// page's apple-touch-icons are chosen the same way, as icons of purpose any.
 const { iconSide } = require('./iconGeometry');
 
 /**
@@ -120,11 +120,14 @@ function unusable(icons, noun, floor) {
 }
 
 /**
- * The icons for each purpose the app uses, which of them the launcher icon is drawn from, and why each was picked or left out.
- * @param {import('./manifest').Manifest} manifest
- * @returns {{ picks: Partial<Record<Purpose, IconPick>>, launcher: 'any' | 'maskable', notes: string[] }}
+ * The icons for each purpose the app uses, which of them the launcher icon is
+ * drawn from, and why each was picked or left out; when none can be the
+ * launcher icon, `launcher` is undefined and `missing` says why.
+ * @param {{ url: string, icons: import('./manifest').ManifestIcon[] }} manifest
+ * @param {Purpose[]} [purposes] the purposes to choose for; those the person gives an icon for are left out
+ * @returns {{ picks: Partial<Record<Purpose, IconPick>>, launcher?: 'any' | 'maskable', missing?: string, notes: string[] }}
  */
-function chooseIcons(manifest) {
+function chooseIcons(manifest, purposes = ['any', 'maskable', 'monochrome']) {
   const icons = manifest.icons.flatMap((icon) => declared(icon, manifest.url) ?? []);
   /** @type {Partial<Record<Purpose, IconPick>>} */
   const picks = {};
@@ -132,7 +135,7 @@ function chooseIcons(manifest) {
   const picked = {};
   /** @type {string[]} */
   const notes = [];
-  for (const purpose of /** @type {Purpose[]} */ (['any', 'maskable', 'monochrome'])) {
+  for (const purpose of purposes) {
     const ofPurpose = icons.filter((icon) => icon.purposes.includes(purpose));
     const chosen = pick(ofPurpose.filter((icon) => icon.readable), purpose);
     if (chosen) {
@@ -149,12 +152,13 @@ function chooseIcons(manifest) {
     return { picks, launcher: 'maskable', notes };
   }
   const forLauncher = icons.filter((icon) => icon.purposes.includes('any') || icon.purposes.includes('maskable'));
-  throw new AdoptError(
-    manifest.url,
-    forLauncher.length === 0
-      ? 'the web app manifest lists no icon of purpose any or maskable'
-      : `no icon can be the launcher icon: ${unusable(forLauncher, 'icon', minimumLauncherSide)}`,
-  );
+  const missing =
+    icons.length === 0
+      ? 'the web app manifest lists no icons'
+      : forLauncher.length === 0
+        ? 'the web app manifest lists no icon of purpose any or maskable'
+        : unusable(forLauncher, 'icon', minimumLauncherSide);
+  return { picks, missing, notes };
 }
 
 module.exports = { chooseIcons, minimumIconSide, minimumLauncherSide };

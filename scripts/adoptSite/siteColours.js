@@ -1,8 +1,8 @@
 // @ts-check
 // The site's own colours, theme_color and background_color, read from its
-// manifest in any CSS colour form and kept as opaque #RRGGBB in the file the
-// app and its config read them from. A colour that cannot be read keeps the
-// value the file has.
+// manifest (or, with none, the page's theme-color meta tag) in any CSS colour
+// form and kept as opaque #RRGGBB in the file the app and its config read
+// them from. A colour that cannot be read keeps the value the file has.
 const path = require('node:path');
 
 const { opaqueColour } = require('./colours');
@@ -10,11 +10,39 @@ const { projectFiles } = require('./projectFiles');
 
 /** @typedef {{ siteThemeColour: string | null, siteBackgroundColour: string | null }} SiteColours */
 
-/** Each colour: the manifest member it comes from, the constant that holds it, and what the report calls it. */
+/**
+ * @typedef {object} ColourSource where one of the site's colours comes from
+ * @property {string | undefined} value as written
+ * @property {string} from what the output calls where it comes from, such as "the manifest's theme_color"
+ * @property {string} none why there is none, when `value` is undefined, as a clause
+ * @typedef {{ theme: ColourSource, background: ColourSource }} ColourSources
+ */
+
+/** Each colour: its source's key, the constant that holds it, and what the report calls it. */
 const members = /** @type {const} */ ([
-  ['theme_color', 'themeColor', 'siteThemeColour', 'theme colour'],
-  ['background_color', 'backgroundColor', 'siteBackgroundColour', 'background colour'],
+  ['theme', 'siteThemeColour', 'theme colour'],
+  ['background', 'siteBackgroundColour', 'background colour'],
 ]);
+
+/**
+ * The colours a manifest names.
+ * @param {{ themeColor?: string, backgroundColor?: string }} manifest
+ * @returns {ColourSources}
+ */
+const manifestColours = (manifest) => ({
+  theme: { value: manifest.themeColor, from: "the manifest's theme_color", none: 'the manifest has no theme_color' },
+  background: { value: manifest.backgroundColor, from: "the manifest's background_color", none: 'the manifest has no background_color' },
+});
+
+/**
+ * The colours a page with no manifest names: its theme-color meta tag; a background colour only a manifest names.
+ * @param {{ themeColor?: string }} page
+ * @returns {ColourSources}
+ */
+const pageColours = (page) => ({
+  theme: { value: page.themeColor, from: 'the page\'s <meta name="theme-color">', none: 'the page has no manifest and no <meta name="theme-color">' },
+  background: { value: undefined, from: '', none: 'the page has no manifest to name one' },
+});
 
 /**
  * The site's colours as the project at `root` holds them now.
@@ -27,29 +55,29 @@ function currentSiteColours(root) {
 }
 
 /**
- * The site's colours from its manifest, each with a report line; one that
- * cannot be read as an opaque colour stays as `current` has it.
- * @param {{ themeColor?: string, backgroundColor?: string }} manifest
+ * The site's colours, each with a report line; one that cannot be read as
+ * an opaque colour stays as `current` has it.
+ * @param {ColourSources} sources
  * @param {SiteColours} current
  * @returns {Promise<{ colours: SiteColours, report: string[] }>}
  */
-async function chooseSiteColours(manifest, current) {
+async function chooseSiteColours(sources, current) {
   const colours = { ...current };
   /** @type {string[]} */
   const report = [];
-  for (const [member, key, constant, name] of members) {
-    const given = manifest[key];
-    if (given === undefined) {
+  for (const [key, constant, name] of members) {
+    const { value, from, none } = sources[key];
+    if (value === undefined) {
       colours[constant] = null;
-      report.push(`site ${name}: none, as the manifest has no ${member}`);
+      report.push(`site ${name}: none, as ${none}`);
       continue;
     }
-    const read = await opaqueColour(given);
+    const read = await opaqueColour(value);
     if ('colour' in read) {
       colours[constant] = read.colour;
-      report.push(`site ${name} ${read.colour}: the manifest's ${member} ${JSON.stringify(given)}`);
+      report.push(`site ${name} ${read.colour}: ${from} ${JSON.stringify(value)}`);
     } else {
-      report.push(`site ${name} kept as ${current[constant] ?? 'none'}: the manifest's ${member} ${JSON.stringify(given)} is ${read.problem}`);
+      report.push(`site ${name} kept as ${current[constant] ?? 'none'}: ${from} ${JSON.stringify(value)} is ${read.problem}`);
     }
   }
   return { colours, report };
@@ -74,13 +102,13 @@ export const siteBackgroundColour = ${literal(siteBackgroundColour)};
 `;
 
 /**
- * The site's colours from `manifest`, the lines that say so, and the file that keeps them, by path.
+ * The site's colours from `sources`, the lines that say so, and the file that keeps them, by path.
  * @param {string} root the project
- * @param {{ themeColor?: string, backgroundColor?: string }} manifest
+ * @param {ColourSources} sources
  */
-async function siteColourFiles(root, manifest) {
-  const { colours, report } = await chooseSiteColours(manifest, currentSiteColours(root));
+async function siteColourFiles(root, sources) {
+  const { colours, report } = await chooseSiteColours(sources, currentSiteColours(root));
   return { report, files: { [projectFiles.siteColours]: siteColoursSource(colours) } };
 }
 
-module.exports = { chooseSiteColours, currentSiteColours, siteColourFiles, siteColoursSource };
+module.exports = { chooseSiteColours, currentSiteColours, manifestColours, pageColours, siteColourFiles, siteColoursSource };
