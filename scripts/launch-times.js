@@ -10,12 +10,13 @@
 // first byte, tap → first paint, and the Displayed time. The kit's text
 // ("Copy as text" on its start page, after the runs) is pasted on standard
 // input or read from --kit <file>. On any fault it prints one line, exits 1
-// and prints no table; it writes no file.
+// and prints no table; it writes no file. --help prints the usage.
 const { execFile } = require('node:child_process');
 const { readFile } = require('node:fs/promises');
 
 const { LaunchError } = require('./launchTimes/launchError');
-const { measureLaunchTimes } = require('./launchTimes/measure');
+const { measureLaunchTimes, usage } = require('./launchTimes/measure');
+const { quoted } = require('./quoted');
 
 /** adb itself, run without a shell. @param {string[]} args */
 const adb = (args) =>
@@ -55,14 +56,20 @@ async function kitText(file) {
       process.stdin.pause();
     }
     return readFile(file, 'utf8').catch((/** @type {NodeJS.ErrnoException} */ error) => {
-      throw new LaunchError(`cannot read the kit's text from ${file}: ${error.code ?? error.message}`);
+      throw new LaunchError(`cannot read the kit's text from ${quoted(file)}: ${error.code ?? error.message}`);
     });
   }
   if (process.stdin.isTTY) console.error(`Now ${open}, paste the text here, and end it with Ctrl-D.`);
   return standardInput();
 }
 
-measureLaunchTimes(process.argv.slice(2), { adb, sleep, progress: (line) => console.error(line), kitText }).then(
+const args = process.argv.slice(2);
+if (args.includes('--help')) {
+  console.log(usage);
+  process.exit(0);
+}
+
+measureLaunchTimes(args, { adb, sleep, progress: (line) => console.error(line), kitText }).then(
   (lines) => console.log(lines.join('\n')),
   (error) => {
     if (!(error instanceof LaunchError)) throw error;

@@ -83,8 +83,9 @@ describe('launch-times on bad input: one line, no table, and no app started unle
   const runsBegin = `-s R58M123 shell am force-stop ${appId}`;
   it.each<[string, string[], PhoneSetup & { kit?: string }, RegExp, boolean]>([
     ['no --package', ['--runs', '5'], {}, new RegExp(`^${usage.replace(/[[\]()|.*+?]/g, '\\$&')}$`), false],
-    ['an app id the shell would read as a command', ['--package', 'com.example;reboot'], {}, /^com\.example;reboot is no Android app id/, false],
-    ['no whole number of runs', ['--package', appId, '--runs', '2.5'], {}, /^--runs must be a whole number from 1 to 100, not 2\.5$/, false],
+    ['an app id the shell would read as a command', ['--package', 'com.example;reboot'], {}, /^'com\.example;reboot' is no Android app id/, false],
+    ['an empty app id, quoted so that it shows', ['--package', ''], {}, /^'' is no Android app id/, false],
+    ['no whole number of runs', ['--package', appId, '--runs', '2.5'], {}, /^--runs must be a whole number from 1 to 100, not '2\.5'$/, false],
     ['no device', args, { devices: [] }, /^no device: connect the phone with USB debugging on$/, false],
     ['a phone that has not allowed debugging', args, { devices: [['R58M123', 'unauthorized']] }, /^no device: .*\(R58M123 is unauthorized: accept the debugging prompt/, false],
     ['two devices', args, { devices: [['R58M123', 'device'], ['emulator-5554', 'device']] }, /^2 devices are connected \(R58M123, emulator-5554\): leave only/, false],

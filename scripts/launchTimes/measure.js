@@ -8,6 +8,7 @@ const { LaunchError } = require('./launchError');
 const { pairRuns } = require('./pairing');
 const { coldStarts, launcherActivity, onePhone } = require('./phone');
 const { report } = require('./report');
+const { quoted } = require('../quoted');
 
 const usage = 'usage: npm run launch-times -- --package <app id> [--runs <count, 20 if not given>] [--kit <file with the kit\'s text>]';
 
@@ -34,9 +35,9 @@ function parseArguments(args) {
   }
   const pkg = given['--package'];
   if (pkg === undefined) throw new LaunchError(usage);
-  if (!applicationId.test(pkg)) throw new LaunchError(`${pkg} is no Android app id (such as com.example.siteapp)`);
+  if (!applicationId.test(pkg)) throw new LaunchError(`${quoted(pkg)} is no Android app id (such as com.example.siteapp)`);
   const runs = given['--runs'] === undefined ? 20 : Number(given['--runs']);
-  if (!Number.isInteger(runs) || runs < 1 || runs > 100) throw new LaunchError(`--runs must be a whole number from 1 to 100, not ${given['--runs']}`);
+  if (!Number.isInteger(runs) || runs < 1 || runs > 100) throw new LaunchError(`--runs must be a whole number from 1 to 100, not ${quoted(given['--runs'])}`);
   return { pkg, runs, kit: given['--kit'] };
 }
 
