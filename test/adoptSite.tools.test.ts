@@ -500,7 +500,7 @@ describe('the title from the manifest, else the page', () => {
   ])('cuts a <title> over 30 characters %s', (_case, title, cut, separator) => {
     expect(choose({ title }, { withManifest: false })).toMatchObject({
       title: cut,
-      reason: `the page's <title> ${JSON.stringify(title)}, cut before ${JSON.stringify(separator)} as it is over 30 characters, as the page's apple-mobile-web-app-title is missing, the page's application-name is missing`,
+      reason: `the page's <title> ${JSON.stringify(title)}, over 30 characters, cut before ${JSON.stringify(separator)}, as the page's apple-mobile-web-app-title is missing, the page's application-name is missing`,
     });
   });
 
@@ -659,6 +659,8 @@ describe('adopt-site when no icon can be the launcher icon', () => {
     expect(run).toMatchObject({ code: 2, stderr: '' });
     const lines = run.stdout.trim().split('\n');
     expect(lines.filter((line) => line.startsWith('launcher icon missing: '))).toEqual([`launcher icon missing: ${missing}`]);
+    // Said once: no note on the any icon repeats why.
+    expect(lines.filter((line) => line.startsWith('no any icon: '))).toEqual([]);
     expect(lines).toContain(`icons: the app's kept as they are (assets/icon.png, assets/android-icon-foreground.png, assets/android-icon-monochrome.png, app/iconBackground.ts)`);
     expect(lines.filter((line) => line.startsWith('wrote '))).toEqual(
       expect.arrayContaining(['wrote app/site_view/startUrl.ts', 'wrote app/siteColours.ts']),

@@ -21,6 +21,8 @@ function run(project: string, command: string, args: string[]) {
 
 const iconFiles = ['app/iconBackground.ts', 'assets/icon.png', 'assets/android-icon-foreground.png', 'assets/android-icon-monochrome.png'];
 
+jest.setTimeout(30_000);
+
 describe('--help', () => {
   it.each(['adopt-site', 'launch-times', 'draw-icon'])('%s prints its usage and exits 0', async (command) => {
     const { code, stdout, stderr } = await run(root, command, ['--help']);

@@ -105,7 +105,7 @@ function chooseTitle(manifest, page) {
     const { name, cut } = source.key === '<title>' ? shortenedTitle(written) : { name: written };
     const problem = titleProblem(name);
     if (problem) throw new AdoptError(source.where, `its ${source.key} ${JSON.stringify(name)} ${problem}, and cannot be the title`);
-    const shortened = cut ? ` ${JSON.stringify(written)}, cut before ${JSON.stringify(cut)} as it is over ${longTitle} characters` : '';
+    const shortened = cut ? ` ${JSON.stringify(written)}, over ${longTitle} characters, cut before ${JSON.stringify(cut)}` : '';
     const length = graphemes(name);
     return {
       title: name,

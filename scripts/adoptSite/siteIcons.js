@@ -56,12 +56,13 @@ async function siteIcons(site, given) {
       notes.push(`no ${purpose} icon: ${error.message}`);
     }
   }
-  report.push(...notes);
-
   const launcher = decoded.any ?? decoded.maskable;
   if (!launcher) {
+    // The line on the missing launcher icon says why; no note on the any icon says it again.
+    report.push(...notes.filter((note) => !note.startsWith('no any icon: ')));
     return { decoded, report, missing: failed.any ?? failed.maskable ?? choice.missing ?? 'no icon of purpose any or maskable' };
   }
+  report.push(...notes);
   if (!decoded.any) {
     try {
       assertIconSide(launcher, launcher.url, minimumLauncherSide, 'the launcher icon');
