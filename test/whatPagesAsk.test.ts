@@ -10,6 +10,7 @@ import { javaMethod, statements } from './nativeSource';
 const chromeClient = read(`${androidSources}/RNCWebChromeClient.java`);
 const view = read(`${androidSources}/RNCWebView.java`);
 const manager = read(`${androidSources}/RNCWebViewManagerImpl.kt`);
+const moduleImpl = read(`${androidSources}/RNCWebViewModuleImpl.java`);
 const lines = (body: string) => statements(body, /\S/).map(({ line }) => line);
 
 describe('Android: a page asking for the camera, the microphone or protected media', () => {
@@ -19,6 +20,34 @@ describe('Android: a page asking for the camera, the microphone or protected med
     expect(lines(onPermissionRequest)).toEqual([
       'public void onPermissionRequest(final PermissionRequest request) {',
       'request.deny();',
+      '}',
+    ]);
+  });
+});
+
+describe('Android: a file field', () => {
+  const chooser = javaMethod(moduleImpl, 'public boolean startPhotoPickerIntent(final String[] acceptTypes');
+
+  it('with capture opens the camera for photos, or for video when it takes no images', () => {
+    const capture = /if \(isCaptureEnabled\) \{([\s\S]*?)\} else \{/.exec(chooser)?.[1] ?? '';
+    expect(lines(capture)).toEqual(['chooserIntent = extraIntents.isEmpty() ? null : (Intent) extraIntents.get(0);']);
+    // The photo camera goes in first, so a field that takes images gets it.
+    expect(chooser.indexOf('extraIntents.add(photoIntent)')).toBeLessThan(chooser.indexOf('extraIntents.add(videoIntent)'));
+  });
+
+  it('is answered with no file when no camera or chooser can open, so the page never waits on it', () => {
+    const answers = statements(chooser, /startActivityForResult|cancelFileChooser\(\)|Log\.w/).map(({ line }) => line);
+    expect(answers).toEqual([
+      'activity.startActivityForResult(chooserIntent, PICKER);',
+      'Log.w("RNCWebViewModule", "there is no Activity to handle this Intent");',
+      'cancelFileChooser();',
+      'Log.w("RNCWebViewModule", "there is no Camera permission");',
+      'cancelFileChooser();',
+    ]);
+    expect(lines(javaMethod(moduleImpl, 'private void cancelFileChooser()'))).toEqual([
+      'private void cancelFileChooser() {',
+      'mFilePathCallback.onReceiveValue(null);',
+      'mFilePathCallback = null;',
       '}',
     ]);
   });
