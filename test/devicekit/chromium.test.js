@@ -157,10 +157,16 @@ const handFile = (field, name, mimeType, buffer) => /** @param {Drive} drive */ 
   await page.setInputFiles(`#${field}`, { name, mimeType, buffer });
 };
 
-/** Taps Run once the page offers it, then closes the page, as swiping the app away does. @param {Drive} drive */
-const killAfterRun = async ({ page }) => {
-  await page.click('#run:not([disabled])', { timeout: 30_000 });
-  await page.close();
+/**
+ * Taps Run once the page offers it, closes the page as swiping the app away
+ * does, then starts the app again, with or without the engine's cookies.
+ * @param {{ cookiesLost: boolean }} options
+ */
+const killAndRelaunch = ({ cookiesLost }) => /** @param {Drive} drive */ async (drive) => {
+  await drive.page.click('#run:not([disabled])', { timeout: 30_000 });
+  await drive.page.close();
+  if (cookiesLost) await drive.context.clearCookies();
+  return relaunch(drive);
 };
 
 /** Chromium's stand-in camera, so that a request reaches the permission decision. */
@@ -355,21 +361,8 @@ const cases = [
     },
   },
 
-  {
-    id: 'cookie-survives-kill', expected: 'pass', when: 'the app starts again with its cookies',
-    drive: async (drive) => {
-      await killAfterRun(drive);
-      return relaunch(drive);
-    },
-  },
-  {
-    id: 'cookie-survives-kill', expected: 'fail', when: 'the cookies went with the app',
-    drive: async (drive) => {
-      await killAfterRun(drive);
-      await drive.context.clearCookies();
-      return relaunch(drive);
-    },
-  },
+  { id: 'cookie-survives-kill', expected: 'pass', when: 'the app starts again with its cookies', drive: killAndRelaunch({ cookiesLost: false }) },
+  { id: 'cookie-survives-kill', expected: 'fail', when: 'the cookies went with the app', drive: killAndRelaunch({ cookiesLost: true }) },
 
   {
     id: 'offline-start', expected: 'person', when: 'the app starts again after it',
