@@ -1,3 +1,4 @@
+import { refuseLocationScript } from './refuseLocationScript';
 import type { SiteViewSetting } from './SiteViewSettings';
 
 /**
@@ -26,10 +27,17 @@ export const EngineDefaults = {
    */
   liveCapture: { ios: { mediaCapturePermissionGrantType: 'deny' } },
   /**
-   * A page's location request is refused at once: with geolocation off the
+   * A page's location request is refused at once. With geolocation off the
    * Android engine answers it itself, instead of the component asking the
-   * system for a location permission the app does not declare. iOS has no
-   * public setting for it (see the README).
+   * system for a location permission the app does not declare. WebKit has no
+   * public setting for it, so on iOS a script answers before the page's own
+   * run, in every frame.
    */
-  location: { android: { geolocationEnabled: false } },
+  location: {
+    android: { geolocationEnabled: false },
+    ios: {
+      injectedJavaScriptBeforeContentLoaded: refuseLocationScript,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
+    },
+  },
 } as const satisfies Record<string, SiteViewSetting>;

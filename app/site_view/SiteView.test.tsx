@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { engineView } from '../../test/engineView';
 import { SiteView } from './SiteView';
 import { EngineDefaults } from './EngineDefaults';
+import { refuseLocationScript } from './refuseLocationScript';
 import { SiteViewSettings, type Engine } from './SiteViewSettings';
 import { startUrl } from './startUrl';
 
@@ -13,7 +14,7 @@ const everyEngine: Engine[] = ['android', 'ios'];
 // given as undefined must not be sent at all.
 const settingsTable: [item: string, hostProps: Record<string, unknown>, receivedBy: Engine[]][] = [
   ['script execution on', { javaScriptEnabled: true }, everyEngine],
-  ['no script channels: no bridge, no injected scripts', { messagingEnabled: false, injectedJavaScript: undefined, injectedJavaScriptBeforeContentLoaded: undefined }, everyEngine],
+  ['no script channels: no bridge, no script after the page loads', { messagingEnabled: false, injectedJavaScript: undefined }, everyEngine],
   ['outside debugging off', { webviewDebuggingEnabled: false }, everyEngine],
   ["the engine's own user agent", { userAgent: undefined, applicationNameForUserAgent: undefined }, everyEngine],
   ['a user action before any media plays', { mediaPlaybackRequiresUserAction: true }, everyEngine],
@@ -38,6 +39,7 @@ const engineDefaultsTable: [item: string, hostProps: Record<string, unknown>, re
   ['the status bar left alone', { autoManageStatusBarEnabled: false }, ['ios']],
   ["a page's camera and microphone refused at once", { mediaCapturePermissionGrantType: 'deny' }, ['ios']],
   ["a page's location refused at once by the engine", { geolocationEnabled: false }, ['android']],
+  ["a page's location refused at once by a script in every frame, the one script before the page's", { injectedJavaScriptBeforeContentLoaded: refuseLocationScript, injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false }, ['ios']],
 ];
 
 const engine: Engine = Platform.OS === 'ios' ? 'ios' : 'android';

@@ -21,7 +21,7 @@ const onEveryEngine = (props: Partial<WebViewProps>): SiteViewSetting => ({
 export const SiteViewSettings = {
   /** Scripts run, without restriction. */
   scriptExecution: onEveryEngine({ javaScriptEnabled: true }),
-  /** No message ports from page scripts into the app: no onMessage and no injected scripts, so the component sets up no bridge. */
+  /** No message ports from page scripts into the app: no onMessage, so the component sets up no bridge and no script in the page posts to the app. */
   scriptChannels: onEveryEngine({}),
   /** No navigation filter: the engines decide every navigation; should one be asked about, every address passes the origin list, so none goes to another app. */
   navigationFilter: onEveryEngine({ originWhitelist: ['*'] }),

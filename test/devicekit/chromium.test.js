@@ -10,6 +10,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { chromium, devices } = require('playwright-core');
 
+const { refuseLocationScript } = require('../../app/site_view/refuseLocationScript');
 const { kitRoot } = require('./kitServer');
 const { kitHost, otherKitHost, resultOf, resultsKey, startKitSite } = require('./kitSite');
 
@@ -68,6 +69,9 @@ function telLinkReplacesPage() {
 function locationNeverAnswers() {
   navigator.geolocation.getCurrentPosition = () => {};
 }
+
+/** The app's own answer to a location request on iOS, run before the page's scripts. @param {BrowserContext} context */
+const withAppLocationRefusal = (context) => context.addInitScript({ content: refuseLocationScript });
 
 /**
  * @typedef {import('playwright-core').Page} Page
@@ -303,6 +307,14 @@ const cases = [
     context: { permissions: ['geolocation'], geolocation: { latitude: 48.85, longitude: 2.35 } },
   },
   { id: 'location-answers', expected: 'fail', when: 'a script plays an engine that never answers (iOS)', init: [locationNeverAnswers] },
+  {
+    id: 'location-answers', expected: 'pass', when: "the app's iOS script answers for an engine that never does",
+    init: [locationNeverAnswers], setup: withAppLocationRefusal,
+  },
+  {
+    id: 'location-answers', expected: 'pass', when: "the app's iOS script answers before an engine that would hand over a position",
+    context: { permissions: ['geolocation'], geolocation: { latitude: 48.85, longitude: 2.35 } }, setup: withAppLocationRefusal,
+  },
 
   {
     id: 'other-app-links', expected: 'pass', when: 'the browser has no app for the links, and the page is left once judged',
