@@ -196,7 +196,7 @@ describe('iOS: a window view goes', () => {
 
   it('first at the page view\'s teardown, then the page view', () => {
     const teardown = lines(objcMethod(iosView, '- (void)removeFromSuperview\n#endif'));
-    expect(teardown.slice(0, 4)).toEqual(['- (void)removeFromSuperview', '{', '[self closeWindowView];', 'if (_webView) {']);
+    expect(teardown.slice(0, 5)).toEqual(['- (void)removeFromSuperview', '{', 'if (_webView) {', '[self closeWindowView];', '[_webView.configuration.userContentController removeScriptMessageHandlerForName:HistoryShimName];']);
   });
 
   it('when its content process dies, without renewing the page view', () => {
