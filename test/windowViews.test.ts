@@ -170,6 +170,18 @@ describe('iOS: a window the page opens', () => {
   });
 });
 
+describe('iOS: a window view\'s loads', () => {
+  // It shares the page view's navigation delegate, for the page view's policy.
+  it.each([
+    ['started', '- (void)                  webView:(WKWebView *)webView\n  decidePolicyForNavigationAction:', 'if (_onLoadingStart && webView == _webView) {'],
+    ['failed', '- (void)               webView:(WKWebView *)webView\n  didFailProvisionalNavigation:', 'if (_onLoadingError && webView == _webView) {'],
+    ['finished', '- (void)webView:(WKWebView *)webView\ndidFinishNavigation:', 'if (_onLoadingFinish && webView == _webView) {'],
+  ])('are not reported as the page view\'s: %s', (_report, signature, guard) => {
+    const reports = statements(objcMethod(iosView, signature), /if \(_onLoading/).map(({ line }) => line);
+    expect(reports).toEqual([guard]);
+  });
+});
+
 describe('iOS: a window view goes', () => {
   it('when its window closes itself, and only then', () => {
     expect(lines(objcMethod(iosView, '- (void)webViewDidClose:(WKWebView *)webView'))).toEqual([
