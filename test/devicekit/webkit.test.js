@@ -1,7 +1,8 @@
 // @ts-check
 // The kit's checks that only WebKit can show: media that waits for a gesture
 // whether muted or not, and video that plays full screen only, as WKWebView
-// does with the app's settings. WebKitGTK's MiniBrowser stands in for it,
+// does with the app's settings; and a real WebKit window that answers its
+// opener and closes itself, as a window view does. WebKitGTK's MiniBrowser stands in for it,
 // driven over plain WebDriver HTTP by WebKitWebDriver under a virtual X
 // display; its command line sets the same WebKit settings the app sets on
 // iOS. It trusts the test certificate for the loopback host through the
@@ -39,6 +40,7 @@ const cases = [
   { id: 'inline-playback', expected: 'fail', when: 'video may play inline', flags: [], run: true },
   { id: 'no-history-shim', expected: 'pass', when: 'the engine has no message handlers', flags: [] },
   { id: 'airplay', expected: 'person', when: 'the engine has no AirPlay', flags: [] },
+  { id: 'window-opener', expected: 'pass', when: 'a real window answers its opener and closes itself', flags: [], run: true },
 ];
 
 /** @type {import('./kitSite').KitSite} */
