@@ -24,14 +24,14 @@ const breakages = [
   {
     what: 'a call to a method RNCWebView does not have',
     file: `${webViewSources}/RNCWebView.java`,
-    find: 'destroyOpenedWindow();\n        super.destroy();',
-    replace: 'destroyOpenedWindows();\n        super.destroy();',
+    find: 'closeWindowView();\n        super.destroy();',
+    replace: 'closeWindowViews();\n        super.destroy();',
   },
   {
     what: 'a checked exception thrown where the patched method declares none, found by flow analysis',
     file: `${webViewSources}/RNCWebView.java`,
-    find: 'destroyOpenedWindow();\n        super.destroy();',
-    replace: 'destroyOpenedWindow(); if (mOpenedWindow == null) throw new Exception();\n        super.destroy();',
+    find: 'closeWindowView();\n        super.destroy();',
+    replace: 'closeWindowView(); if (mWindowView == null) throw new Exception();\n        super.destroy();',
   },
   {
     what: 'a download listener lambda with four parameters, not five',

@@ -21,6 +21,7 @@
    * that the check armed on opening the page outlives a kill right after Run.
    */
   var storageSettles = 10000;
+  var windowKey = 'devicekit.window';
 
   /** How many loads of the start page the results keep, newest last. */
   var keptLoads = 30;
@@ -64,11 +65,13 @@
     { id: 'camera-stream-refused', walk: 'page', title: 'A live camera is refused at once', todo: 'Open the page: it asks for the camera, which must be refused within 2 s. No system prompt may appear; if one does, Fail.' },
     { id: 'location-answers', walk: 'page', title: 'A location request is answered at once', todo: 'Open the page: it asks for the location, whose error must come within 5 s, with no prompt. A position, a prompt or no answer fails.' },
     { id: 'other-app-links', walk: 'page', title: 'tel:, mailto: and store links open no other app', todo: 'Tap Run and wait 10 seconds. If another app opens, come back to this app.' },
-    { id: 'window-open-in-place', walk: 'leaves-page', title: 'window.open opens in the same view', todo: 'Tap Run.' },
-    { id: 'blank-link-in-place', walk: 'leaves-page', title: 'A target=_blank link opens in the same view', todo: 'Tap Run (the link).' },
-    { id: 'form-post-in-place', walk: 'leaves-page', title: 'A target=_blank form opens in the same view', todo: 'Tap Run (the form\'s button). Static hosts refuse POST, so the form sends GET; try a POST form on your own site by eye.' },
+    { id: 'window-opener', walk: 'leaves-page', title: 'A window answers its opener and closes', todo: 'Tap Run. A window of the kit shows over this page for a moment, sends this page a message and closes itself: this page shows again, with the text in its field, and judges.' },
+    { id: 'window-open-window', walk: 'leaves-page', title: 'window.open shows a window over the page', todo: 'Tap Run. A window shows over this page, clear of the bars like the page; tap Close in it: this page shows again, as it was, and judges.' },
+    { id: 'blank-link-window', walk: 'leaves-page', title: 'A target=_blank link shows a window over the page', todo: 'Tap Run (the link). A window shows over this page; tap Close in it: this page shows again, as it was, and judges.' },
+    { id: 'form-target-window', walk: 'leaves-page', title: 'A target=_blank form shows a window over the page', todo: 'Tap Run (the form\'s button). A window shows over this page with the form\'s field; tap Close in it: this page shows again and judges. Static hosts refuse POST, so the form sends GET; try a POST form with a target on your own site by eye.' },
+    { id: 'window-replaces', walk: 'leaves-page', title: 'A second window replaces the first', todo: 'Tap Run. In the first window, tap "Open the second window": the second shows in place of the first. Tap Close in it: this page shows again, not the first window, and judges.' },
     { id: 'history-back', walk: 'leaves-page', title: 'The page\'s own history.back() works', todo: 'Tap Run; the next page goes back by itself.' },
-    { id: 'windows-in-a-row', walk: 'leaves-page', title: 'Fifty windows in a row leave memory flat', todo: 'Note the app\'s memory (Android: Android Studio\'s profiler or adb shell dumpsys meminfo <package>; iOS: Xcode\'s memory gauge), then tap Run, which calls window.open 50 times in a row. Memory must come back to about where it was, and the page that shows must still respond. Then Pass or Fail.' },
+    { id: 'windows-in-a-row', walk: 'leaves-page', title: 'Fifty windows in a row leave memory flat', todo: 'Note the app\'s memory (Android: Android Studio\'s profiler or adb shell dumpsys meminfo <package>; iOS: Xcode\'s memory gauge), then tap Run, which calls window.open 50 times in a row; each window closes itself once it has loaded, and one may flash over the page. Memory must come back to about where it was, and this page must show again and still respond. Then Pass or Fail.' },
     { id: 'back-leaves-app', walk: 'leaves-app', title: 'Back leaves the app', todo: 'Tap Run, then press back (or swipe back on Android). The app must close. Now relaunch the app.' },
     { id: 'content-process-death', walk: 'leaves-app', title: 'A dead content process starts afresh', todo: 'Tap Run; the page eats memory until its content process dies. The app must show the kit\'s start page anew (relaunch the app if it closed).' },
     { id: 'cookie-survives-kill', walk: 'leaves-app', title: 'A cookie survives the app swiped away', todo: 'Wait until Run is enabled, tap Run, then within 3 s swipe the app away and open it again. The start page judges.' },
@@ -116,8 +119,9 @@
   /**
    * Arms a check whose outcome the next document judges. `expect` says what
    * that document must be: 'same-document' (any new document fails the check),
-   * 'landing' (opened.html judges it), 'start-page' (only the start page
-   * passes) or 'relaunch' (the start page after the app started again).
+   * 'landing' (opened.html judges it), 'window' (opened.html is a window over
+   * the page, which judges it), 'start-page' (only the start page passes) or
+   * 'relaunch' (the start page after the app started again).
    */
   function arm(id, expect) {
     write(armedKey, { id: id, expect: expect, at: new Date().toISOString() });
@@ -142,6 +146,71 @@
   function armLanding(id) {
     sessionStorage.setItem(openerLengthKey, String(history.length));
     arm(id, 'landing');
+  }
+
+  /** Arms a check whose window opened.html shows over this page, keeping this page's history length for the window to compare. */
+  function armWindow(id) {
+    sessionStorage.setItem(openerLengthKey, String(history.length));
+    localStorage.removeItem(windowKey);
+    arm(id, 'window');
+  }
+
+  /** What the window of the armed check says to the page beneath: `step` ('shown', 'closing', …) and what it saw, kept in order. */
+  function windowSays(step, detail) {
+    var pending = armed();
+    write(windowKey, read(windowKey, []).concat([{ id: pending && pending.id, step: step, detail: detail }]));
+  }
+
+  /**
+   * Calls `onStep(step, detail)` for each step the windows of check `id` say,
+   * in order, until it returns true. Polled: a storage event between two web
+   * views of the app is not sure to come.
+   */
+  function watchWindow(id, onStep) {
+    var seen = 0;
+    var timer = setInterval(function () {
+      var said = read(windowKey, []);
+      for (; seen < said.length; seen++) {
+        if (said[seen].id === id && onStep(said[seen].step, said[seen].detail)) {
+          clearInterval(timer);
+          return;
+        }
+      }
+    }, 200);
+  }
+
+  /** Calls `then(true)` once `test()` holds, or `then(false)` when it still fails after the patience. */
+  function waitFor(test, then) {
+    var until = Date.now() + patience;
+    var timer = setInterval(function () {
+      var held = test();
+      if (!held && Date.now() < until) return;
+      clearInterval(timer);
+      then(held);
+    }, 100);
+  }
+
+  /**
+   * Judges a window check on the page that opened the window, from the window's
+   * steps: it passes once the window was shown and closed itself, `opened` (the
+   * window, where the page holds it) reads as closed, and this page, still the
+   * one that opened it, kept `state` in its field.
+   */
+  function judgeWindow(id, opened, field) {
+    var shown = 'never said it was shown';
+    var state = field.value;
+    watchWindow(id, function (step, detail) {
+      if (step === 'shown') shown = detail;
+      if (step !== 'closing') return false;
+      waitFor(function () { return !opened || opened.closed; }, function (closed) {
+        var kept = field.value === state;
+        disarm();
+        record(id, closed && kept ? 'pass' : 'fail', 'the window was a new one over this page (' + shown + ') and closed itself; ' +
+          (closed ? '' : 'w.closed stayed false for ' + patience / 1000 + ' s; ') +
+          'this page shows again' + (kept ? ', with its field as it was' : ' but its field changed'));
+      });
+      return true;
+    });
   }
 
   function navigationType() {
@@ -434,6 +503,11 @@
     record: record,
     arm: arm,
     armLanding: armLanding,
+    armWindow: armWindow,
+    windowSays: windowSays,
+    watchWindow: watchWindow,
+    waitFor: waitFor,
+    judgeWindow: judgeWindow,
     armed: armed,
     armedStep: armedStep,
     disarm: disarm,

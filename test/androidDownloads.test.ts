@@ -10,9 +10,12 @@ const androidSources = join(webViewLibrary, 'android', 'src');
 describe('the installed Android web view', () => {
   const sources = sourcesUnder(androidSources);
 
-  it('sets one download listener, which returns at once', () => {
+  it('sets one download listener on the page view and one on a window view, each of which returns at once', () => {
     const listeners = sources.flatMap(({ text }) => text.match(/setDownloadListener\([^\n]*/g) ?? []);
-    expect(listeners).toEqual(['setDownloadListener(DownloadListener { _, _, _, _, _ -> })']);
+    expect(listeners.sort()).toEqual([
+      'setDownloadListener((url, userAgent, contentDisposition, mimetype, contentLength) -> {});',
+      'setDownloadListener(DownloadListener { _, _, _, _, _ -> })',
+    ]);
   });
 
   it('never builds a download request', () => {

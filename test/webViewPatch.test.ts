@@ -112,8 +112,9 @@ describe('corrections sent as props on iOS', () => {
   // component's spec; one equal to it would leave the library's value in force.
   const spec = read('src/RNCWebViewNativeComponent.ts');
   const specDefault = (prop: string): unknown => {
-    const declaration = new RegExp(`\\b${prop}\\?:\\s*(WithDefault<[^,>]*,\\s*([^,>\\s]+)\\s*>|boolean)`).exec(spec);
+    const declaration = new RegExp(`\\b${prop}\\?:\\s*(WithDefault<[^,>]*,\\s*([^,>\\s]+)\\s*>|boolean|string)`).exec(spec);
     expect([prop, declaration]).toEqual([prop, expect.anything()]);
+    if (declaration?.[1] === 'string') return undefined;
     const written = declaration?.[2];
     if (written === undefined) return false;
     return /^'.*'$/.test(written) ? written.slice(1, -1) : written === 'true';

@@ -1,4 +1,4 @@
-import { memo, useMemo, useReducer, useRef } from 'react';
+import { memo, useMemo, useReducer } from 'react';
 import { Platform } from 'react-native';
 import WebView from 'react-native-webview';
 
@@ -21,15 +21,13 @@ const nextKey = (key: number) => key + 1;
  * address go with the view's creation, so all are in force before the first load.
  */
 export const SiteView = memo(function SiteView() {
-  const webView = useRef<WebView>(null);
   // A new key makes a new engine view, which loads the start address afresh.
   const [engineViewKey, renewEngineView] = useReducer(nextKey, 0);
-  const handlers = useMemo(() => pageViewHandlers(engine, webView, renewEngineView), []);
+  const handlers = useMemo(() => pageViewHandlers(engine, renewEngineView), []);
 
   return (
     <WebView
       key={engineViewKey}
-      ref={webView}
       {...settingsProps}
       {...handlers}
       source={startSource}

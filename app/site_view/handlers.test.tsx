@@ -133,39 +133,11 @@ describe(`reports that change nothing on ${engine}`, () => {
 });
 
 describe(`windows that a page opens on ${engine}`, () => {
-  const targets = [
-    'https://other.example/window',
-    'https://example.com/?q=");alert(1);("',
-    "https://example.com/?q='+alert(1)+'",
-    'https://example.com/?q=`${alert(1)}`',
-    'https://example.com/?q=\u2028alert(1)',
-    'https://example.com/?q=\\");alert(1);//',
-  ];
-
-  if (engine === 'android') {
-    it.each(targets)('show %s in the same view, as an address and never as code', (targetUrl) => {
-      const before = startApp();
-      report('onOpenWindow', { targetUrl });
-
-      expect(engineView()).toBe(before);
-      expect(UIManager.dispatchViewManagerCommand).toHaveBeenCalledTimes(1);
-      const [, command, args] = jest.mocked(UIManager.dispatchViewManagerCommand).mock.calls[0];
-      expect(command).toBe('injectJavaScript');
-      const [script] = args ?? [];
-
-      const assign = jest.fn();
-      const alert = jest.fn();
-      new Function('window', 'alert', script)({ location: { assign } }, alert);
-      expect(assign.mock.calls).toEqual([[targetUrl]]);
-      expect(alert).not.toHaveBeenCalled();
-    });
-  } else {
-    it('are left to the native view, which loads them in place itself', () => {
-      startApp();
-      expect(engineView().props.hasOnOpenWindowEvent).toBe(false);
-      expect(engineView().props.onOpenWindow).toBeUndefined();
-    });
-  }
+  it('are left to the native view, which shows each as a window view: the app gives no window handler', () => {
+    startApp();
+    // The component tells the native view whether the app handles windows.
+    expect(engineView().props.hasOnOpenWindowEvent).toBe(false);
+  });
 });
 
 describe(`a dead content process on ${engine}`, () => {

@@ -1,11 +1,5 @@
-import type { RefObject } from 'react';
-import type WebView from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
-import type {
-  FileDownloadEvent,
-  WebViewErrorEvent,
-  WebViewOpenWindowEvent,
-} from 'react-native-webview/lib/WebViewTypes';
+import type { FileDownloadEvent, WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { Engine } from './SiteViewSettings';
 
@@ -24,38 +18,18 @@ export function keepEngineErrorDisplay(event: WebViewErrorEvent): void {
 /** A download is dropped: iOS cancels the response once a handler is given, and nothing more is done. */
 export function dropDownload(_event: FileDownloadEvent): void {}
 
-/** A script that loads `url` in the page's own window; the address goes in as a string literal, never as code. */
-export function loadInPlaceScript(url: string): string {
-  return `window.location.assign(${JSON.stringify(url)});true;`;
-}
-
 /**
- * A window a page opens is shown in place, in the same view. Android would
- * otherwise hand the page a hidden web view that is never shown; the native
- * side reads the window's address from it and then destroys it.
- */
-export function openWindowInPlace(webView: RefObject<WebView | null>) {
-  return ({ nativeEvent }: WebViewOpenWindowEvent): void => {
-    webView.current?.injectJavaScript(loadInPlaceScript(nativeEvent.targetUrl));
-  };
-}
-
-/**
- * The page view's handlers on each engine. iOS needs no window handler: without
- * one its web view loads a new window's request in the same view itself.
+ * The page view's handlers on each engine. Neither has a window handler: the
+ * patched native views show a window a page opens as a window view over the
+ * page view, loaded by the engine itself, with no trip to JavaScript.
  * `renewEngineView` runs when the engine's content process has died and the
  * view is dead.
  */
-export function pageViewHandlers(
-  engine: Engine,
-  webView: RefObject<WebView | null>,
-  renewEngineView: () => void,
-): Readonly<Partial<WebViewProps>> {
+export function pageViewHandlers(engine: Engine, renewEngineView: () => void): Readonly<Partial<WebViewProps>> {
   switch (engine) {
     case 'android':
       return {
         onError: keepEngineErrorDisplay,
-        onOpenWindow: openWindowInPlace(webView),
         onRenderProcessGone: renewEngineView,
       };
     case 'ios':

@@ -26,7 +26,7 @@ const agents = {
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.6 Mobile/15E148 Safari/604.1',
 };
 
-/** What the app's engines do with a new window, a target=_blank link or form: load it in the same view. */
+/** What the app's engines did before windows were real: load a new window, a target=_blank link or form in the same view. */
 function opensInPlace() {
   window.open = (url) => {
     location.assign(String(url));
@@ -42,6 +42,18 @@ function opensInPlace() {
   document.addEventListener('submit', (event) => {
     if (event.target instanceof HTMLFormElement && event.target.target === '_blank') event.target.target = '_self';
   }, true);
+}
+
+/** What the app's engines do with a window opened while one is shown: the new one takes the old one's place. */
+function replacesWindows() {
+  const open = window.open;
+  /** @type {Window | null} */
+  let last = null;
+  window.open = (...args) => {
+    if (last && !last.closed) last.close();
+    last = open.apply(window, args);
+    return last;
+  };
 }
 
 /** WebKit as react-native-webview leaves it without the patch: a message handler for its history shim. */
@@ -94,10 +106,28 @@ const clickRun = async ({ page }) => {
   await page.click('#run');
 };
 
-/** @param {Drive} drive */
-const clickRunIntoNewTab = async ({ page, context }) => {
-  const [tab] = await Promise.all([context.waitForEvent('page'), page.click('#run')]);
-  return tab;
+/**
+ * Taps Run, then Close in the window the tap opened, which closes it; the page
+ * beneath then holds the result.
+ * @param {Drive} drive
+ */
+const closeTheWindow = async ({ page, context }) => {
+  const [window] = await Promise.all([context.waitForEvent('page'), page.click('#run')]);
+  // The window is gone before the click's promise settles.
+  await window.click('#close').catch(() => {});
+  return page;
+};
+
+/**
+ * Taps Run, then the first window's button for the second, then Close in the
+ * second; the page beneath holds the result.
+ * @param {Drive} drive
+ */
+const openSecondWindow = async ({ page, context }) => {
+  const [first] = await Promise.all([context.waitForEvent('page'), page.click('#run')]);
+  const [second] = await Promise.all([context.waitForEvent('page'), first.click('#second').catch(() => {})]);
+  await second.click('#close').catch(() => {});
+  return page;
 };
 
 /**
@@ -325,12 +355,18 @@ const cases = [
   },
   { id: 'other-app-links', expected: 'fail', when: 'a script plays an engine that loads tel: in place', init: [telLinkReplacesPage], drive: clickRun },
 
-  ...['window-open-in-place', 'blank-link-in-place', 'form-post-in-place'].flatMap((id) => /** @type {KitCase[]} */ ([
-    { id, expected: 'pass', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
-    { id, expected: 'fail', when: 'the page opens in a real new tab', drive: clickRunIntoNewTab },
+  ...['window-open-window', 'blank-link-window', 'form-target-window'].flatMap((id) => /** @type {KitCase[]} */ ([
+    { id, expected: 'pass', when: 'a real window opens over the page and is closed', drive: closeTheWindow },
+    { id, expected: 'fail', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
   ])),
-
-  { id: 'windows-in-a-row', expected: 'person', when: 'fifty windows open in place', init: [opensInPlace], drive: clickRun },
+  { id: 'window-opener', expected: 'pass', when: 'a real window answers its opener and closes itself', drive: clickRun },
+  { id: 'window-opener', expected: 'fail', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
+  // The first window asks the page for the second from its own button, which
+  // Chromium's popup blocker would stop; the app's engines let it through.
+  { id: 'window-replaces', expected: 'pass', when: 'a window opened while one is shown takes its place', init: [replacesWindows], flags: ['--disable-popup-blocking'], drive: openSecondWindow },
+  { id: 'window-replaces', expected: 'fail', when: 'both windows stay open, as browser tabs do', flags: ['--disable-popup-blocking'], drive: openSecondWindow },
+  { id: 'windows-in-a-row', expected: 'person', when: 'each window takes the last one\'s place and closes itself', init: [replacesWindows], drive: clickRun },
+  { id: 'windows-in-a-row', expected: 'fail', when: 'the windows open in place', init: [opensInPlace], drive: clickRun },
 
   { id: 'history-back', expected: 'pass', when: 'the next page opens in place', drive: clickRun },
   {

@@ -1,8 +1,10 @@
 // @ts-check
 // The kit's checks that only WebKit can show: media that waits for a gesture
 // whether muted or not, and video that plays full screen only, as WKWebView
-// does with the app's settings; and what WebKit does with a file handed to a
-// field, a camera request and a location request nobody answers. WebKitGTK's MiniBrowser stands in for it,
+// does with the app's settings; what WebKit does with a file handed to a
+// field, a camera request and a location request nobody answers; and a real
+// WebKit window that answers its opener and closes itself, as a window view
+// does. WebKitGTK's MiniBrowser stands in for it,
 // driven over plain WebDriver HTTP by WebKitWebDriver under a virtual X
 // display; its command line sets the same WebKit settings the app sets on
 // iOS. It trusts the test certificate for the loopback host through the
@@ -54,6 +56,7 @@ const cases = [
   { id: 'camera-stream-refused', expected: 'fail', when: 'WebKit grants a mock camera', flags: ['--enable-media-stream=true', '--enable-mock-capture-devices=true'] },
   // Nobody answers MiniBrowser's location request, as iOS does not in an app with no location usage string.
   { id: 'location-answers', expected: 'fail', when: 'no one answers WebKit\'s location request (iOS)', flags: [] },
+  { id: 'window-opener', expected: 'pass', when: 'a real window answers its opener and closes itself', flags: [], run: true },
 ];
 
 /** @type {import('./kitSite').KitSite} */
