@@ -259,14 +259,17 @@ function main() {
       attempt('against the library as shipped (patch reversed), the tests of patched behaviour fail', () => {
         const dir = path.join(work, 'shipped');
         const shipped = testLibrary(shippedLibrary(dir), dir);
-        return shipped.results
-          .map(({ name, passed, why }) => {
-            if (name in coversPatch) {
-              return report(!passed, `against the shipped library, ${words(name)} fails (${coversPatch[name]})`, passed ? ['it passed'] : [why]);
-            }
-            return passed || report(false, `against the shipped library, ${words(name)} passes, as it covers no patched behaviour`, [why]);
-          })
-          .every(Boolean);
+        const others = shipped.results.filter(({ name }) => !(name in coversPatch));
+        return [
+          ...shipped.results
+            .filter(({ name }) => name in coversPatch)
+            .map(({ name, passed, why }) => report(!passed, `against the shipped library, ${words(name)} fails (${coversPatch[name]})`, passed ? ['it passed'] : [why])),
+          report(
+            others.every(({ passed }) => passed),
+            `against the shipped library, the ${others.length} other tests pass, as they cover no patched behaviour`,
+            others.filter(({ passed }) => !passed).map(({ name, why }) => `${words(name)}: ${why}`),
+          ),
+        ].every(Boolean);
       }),
     );
     return checks.every(Boolean);

@@ -9,6 +9,7 @@ const coversPatch = {
   downloadListenerTouchesNothing: 'its download listener looks up the native module, to hand the file to DownloadManager',
   noLoadProgressReported: 'every progress tick is dispatched towards JavaScript',
   navigationsLoadInTheViewWithoutAskingTheApp: 'every navigation is sent to JavaScript to decide, and held back from the engine',
+  noBackgroundColourGivenToTheWebView: 'its wrapper makes the web view transparent',
   windowViews: 'a second window leaves the first alive, and no window view is destroyed once read or at teardown',
 };
 

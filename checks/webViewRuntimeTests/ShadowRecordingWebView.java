@@ -17,7 +17,8 @@ import org.robolectric.shadows.ShadowWebView;
 /**
  * Robolectric's web view, recording what the library asks of it: every web
  * view made, every load (with what `atLoad` reads from the view at that
- * moment), each destroy, and every call of the process-wide debugging switch.
+ * moment), each background colour set, each destroy, and every call of the
+ * process-wide debugging switch.
  */
 @Implements(WebView.class)
 public class ShadowRecordingWebView extends ShadowWebView {
@@ -32,6 +33,7 @@ public class ShadowRecordingWebView extends ShadowWebView {
     @RealObject WebView view;
     final List<Load> loads = new ArrayList<>();
     final RecordingWebSettings settings = new RecordingWebSettings();
+    final List<Integer> backgroundColoursSet = new ArrayList<>();
     int destroys;
 
     public ShadowRecordingWebView() {
@@ -69,6 +71,13 @@ public class ShadowRecordingWebView extends ShadowWebView {
     protected void destroy() {
         destroys++;
         super.destroy();
+    }
+
+    @Override
+    @Implementation
+    protected void setBackgroundColor(int color) {
+        backgroundColoursSet.add(color);
+        super.setBackgroundColor(color);
     }
 
     @Implementation

@@ -10,7 +10,6 @@ import static org.robolectric.Shadows.shadowOf;
 
 import android.app.DownloadManager;
 import android.content.Context;
-import android.os.Message;
 import android.webkit.DownloadListener;
 import android.webkit.WebView;
 
@@ -28,7 +27,6 @@ import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
 import org.robolectric.annotation.Config;
-import org.robolectric.shadow.api.Shadow;
 
 /**
  * The patched web view's Android code run on the JVM, with the props the app
@@ -96,13 +94,19 @@ public class WebViewManagerTest {
 
     @Test
     public void oneLoadOfTheStartUrlWithNoHeadersAfterEverySetting() {
-        ShadowRecordingWebView.atLoad = view -> AndroidSettingReaders.held(view, app.settingsSent());
+        ShadowRecordingWebView.atLoad = view -> Map.of(
+            "settings", AndroidSettingReaders.held(view, app.settingsSent()),
+            "clients installed", Windows.shadowOf(view).getWebViewClient() instanceof RNCWebViewClient
+                && Windows.shadowOf(view).getWebChromeClient() instanceof RNCWebChromeClient
+                && Windows.shadowOf(view).getDownloadListener() != null);
         MountedWebView page = MountedWebView.mounted(app.props());
         List<ShadowRecordingWebView.Load> loads = page.shadow().loads;
         assertEquals("loads", 1, loads.size());
         assertEquals(app.startUrl(), loads.get(0).url());
         assertEquals("extra headers", Map.of(), loads.get(0).headers());
-        assertEquals("settings in force at the load", AndroidSettingReaders.expected(app.props(), app.settingsSent()), loads.get(0).seen());
+        assertEquals("in force at the load",
+            Map.of("settings", AndroidSettingReaders.expected(app.props(), app.settingsSent()), "clients installed", true),
+            loads.get(0).seen());
     }
 
     @Test
@@ -136,23 +140,48 @@ public class WebViewManagerTest {
     public void windowViews() {
         assertTrue("the app listens for windows", app.events().contains("onOpenWindow"));
         MountedWebView page = MountedWebView.mounted(app.props());
-        RNCWebChromeClient chrome = (RNCWebChromeClient) page.shadow().getWebChromeClient();
 
-        WebView first = openWindow(chrome, page.webView());
+        WebView first = Windows.open(page, page.webView());
         assertNotSame(page.webView(), first);
-        WebView second = openWindow(chrome, page.webView());
+        WebView second = Windows.open(page, page.webView());
         assertEquals("window views destroyed when a second opens", 1, destroys(first));
         assertEquals("window views alive", 1, ShadowRecordingWebView.alive().size() - 1);
 
-        assertTrue("the window's first navigation goes to the page", shadowOfView(second).getWebViewClient().shouldOverrideUrlLoading(second, "https://example.com/window"));
+        assertTrue("the window's first navigation goes to the page", Windows.shadowOf(second).getWebViewClient().shouldOverrideUrlLoading(second, "https://example.com/window"));
         MountedWebView.idle();
         assertTrue("an open-window event", page.reactContext.events.stream().anyMatch(e -> e instanceof TopOpenWindowEvent));
         assertEquals("window view destroyed once its address is read", 1, destroys(second));
 
-        WebView third = openWindow(chrome, page.webView());
+        WebView third = Windows.open(page, page.webView());
         page.drop();
         assertEquals("window view destroyed with the page view", 1, destroys(third));
         assertEquals("web views alive after teardown", List.of(), ShadowRecordingWebView.alive());
+    }
+
+    @Test
+    public void everyEngineReportTheAppListensForReachesIt() {
+        for (String appEvent : app.events()) {
+            EngineReports.Report report = EngineReports.byAppEvent.get(appEvent);
+            assertNotNull("no engine report raises " + appEvent + " here", report);
+            MountedWebView page = MountedWebView.mounted(app.props());
+            report.raise().accept(page, page.webView());
+            MountedWebView.idle();
+            assertTrue(appEvent + " dispatched as " + report.event().getSimpleName(), page.reactContext.events.stream().anyMatch(report.event()::isInstance));
+        }
+    }
+
+    @Test
+    public void aGoneRenderProcessLeavesTheAppRunning() {
+        MountedWebView page = MountedWebView.mounted(app.props());
+        for (boolean crashed : new boolean[] {true, false}) {
+            assertTrue("handled, crashed " + crashed, page.shadow().getWebViewClient().onRenderProcessGone(page.webView(), EngineReports.renderProcessGone(crashed)));
+        }
+    }
+
+    @Test
+    public void noBackgroundColourGivenToTheWebView() {
+        MountedWebView page = MountedWebView.mounted(app.props());
+        assertEquals("background colours set", List.of(), page.shadow().backgroundColoursSet);
     }
 
     @Test
@@ -162,21 +191,7 @@ public class WebViewManagerTest {
         assertEquals("destroys of the page's web view", 1, page.shadow().destroys);
     }
 
-    /** Opens a window as the engine does: the chrome client is handed a message whose transport it fills. */
-    private static WebView openWindow(RNCWebChromeClient chrome, WebView opener) {
-        WebView.WebViewTransport transport = opener.new WebViewTransport();
-        Message message = Message.obtain(new android.os.Handler(android.os.Looper.getMainLooper()), 0, transport);
-        assertTrue("onCreateWindow handles the window", chrome.onCreateWindow(opener, false, true, message));
-        assertNotNull("a window view handed to the engine", transport.getWebView());
-        MountedWebView.idle();
-        return transport.getWebView();
-    }
-
-    private static ShadowRecordingWebView shadowOfView(WebView view) {
-        return Shadow.extract(view);
-    }
-
     private static int destroys(WebView view) {
-        return shadowOfView(view).destroys;
+        return Windows.shadowOf(view).destroys;
     }
 }
