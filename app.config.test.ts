@@ -6,6 +6,7 @@ describe('app config', () => {
   afterEach(() => {
     jest.dontMock('./app/site_view/startUrl.ts');
     jest.dontMock('./app/siteColours.ts');
+    jest.dontMock('./app/title.ts');
     jest.resetModules();
   });
 
@@ -36,5 +37,13 @@ describe('app config', () => {
     expect(config.ios.infoPlist).toMatchObject({ UIStatusBarStyle: statusBarStyle, UIViewControllerBasedStatusBarAppearance: false });
     const theme = config.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === './plugins/withLightAndroidTheme');
     expect(theme[1]).toEqual({ background: '#FFFFFF', ...bands });
+  });
+
+  it('tells the person, with the title, what each iOS usage string lets them do for the site, and that the app keeps nothing', () => {
+    jest.doMock('./app/title.ts', () => ({ title: 'Corner Bakery' }));
+    const { infoPlist } = require('./app.config.ts').default({ projectRoot: __dirname, config: {} }).ios;
+    for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
+      expect([key, infoPlist[key]]).toEqual([key, expect.stringMatching(/^Lets you [^.]*\bCorner Bakery\b[^.]*; this app keeps none of it\.$/)]);
+    }
   });
 });

@@ -37,6 +37,17 @@ const blockedAndroidPermissions = [
   'android.permission.VIBRATE',
 ];
 
+/**
+ * What iOS tells the person when a page's file field or image menu reaches
+ * the camera, the microphone or the photo library: WebKit's own sheets and
+ * menus offer them, and without a usage string iOS ends the app there.
+ */
+const usageDescriptions = {
+  NSCameraUsageDescription: `Lets you take a photo or video for a form on ${title}; this app keeps none of it.`,
+  NSMicrophoneUsageDescription: `Lets you record sound with a video you take for a form on ${title}; this app keeps none of it.`,
+  NSPhotoLibraryAddUsageDescription: `Lets you save an image from ${title} to your photos; this app keeps none of it.`,
+};
+
 /** The bands behind the system bars, in the site's colours (written by `npm run adopt-site`). */
 const bands = systemBarBands({ themeColour: siteThemeColour, backgroundColour: siteBackgroundColour, pageBackground });
 
@@ -69,6 +80,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       // The status bar's text for the site's top colour, app-wide, whatever the interface style.
       UIStatusBarStyle: takesLightIcons(bands.statusBar) ? 'UIStatusBarStyleLightContent' : 'UIStatusBarStyleDarkContent',
       UIViewControllerBasedStatusBarAppearance: false,
+      ...usageDescriptions,
     },
     // One light theme: Android's is set by the plugin below.
     userInterfaceStyle: 'light',

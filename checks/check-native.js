@@ -14,6 +14,7 @@ const { getConfig } = require('expo/config');
 const { IOSConfig, XML } = require('expo/config-plugins');
 
 const { appearanceChecks } = require('./appearanceChecks');
+const { captureQueriesProblems, usageStringProblems, usageStrings } = require('./handedOverChecks');
 const { iconChecks } = require('./iconChecks');
 const { linkedModules, linkingProblems } = require('./linkedModules');
 const { phase, projectRoot, runExpo, scratchProject } = require('./scratchProject');
@@ -202,6 +203,8 @@ async function main() {
     }
     const released = [...declared.keys()].filter((name) => !removed.has(name)).sort();
     const webViewManifest = libraries.find((file) => file.includes(`${path.sep}react-native-webview${path.sep}`));
+    // Gradle merges AndroidManifestNew.xml where the Android plugin takes a namespace, as every SDK's does.
+    const webViewMergedManifest = path.join(path.dirname(require.resolve('react-native-webview/package.json')), 'android', 'src', 'main', 'AndroidManifestNew.xml');
     const webViewProviders = webViewManifest
       ? children(children(libraryManifest.get(webViewManifest), 'application')[0], 'provider').map(attributes)
       : [];
@@ -278,6 +281,17 @@ async function main() {
           ...['NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia', 'NSExceptionDomains']
             .filter((key) => ats[key] !== undefined && ats[key] !== false)
             .map((key) => `${key} is set`),
+        ],
+      ],
+      [
+        `iOS usage strings for what WebKit's file sheet and image menu reach: ${Object.keys(usageStrings).join(', ')}`,
+        usageStringProblems(infoPlist),
+      ],
+      [
+        "Android file chooser's camera: the web view library's manifest queries the capture intents, and the app's keeps them",
+        [
+          ...captureQueriesProblems((await readXml(webViewMergedManifest)).manifest, manifest),
+          ...captureQueriesProblems(libraryManifest.get(webViewManifest ?? '') ?? {}, {}).map((problem) => `${problem} (AndroidManifest.xml, for older Gradle plugins)`),
         ],
       ],
       [

@@ -12,6 +12,15 @@
   var otherKey = 'devicekit.other';
   var openerLengthKey = 'devicekit.openerHistoryLength';
   var loadsKey = 'devicekit.loads';
+  var keptCookieCheck = 'cookie-survives-kill';
+  var keptCookie = 'devicekit-kept';
+
+  /**
+   * How long the cookie check waits before it offers Run: past the engines'
+   * own delay in writing local storage to disk (about 5 s in Chromium), so
+   * that the check armed on opening the page outlives a kill right after Run.
+   */
+  var storageSettles = 10000;
 
   /** How many loads of the start page the results keep, newest last. */
   var keptLoads = 30;
@@ -50,6 +59,10 @@
     { id: 'iframe-navigation', walk: 'page', title: 'A link inside a frame loads in the frame', todo: 'Tap Run.' },
     { id: 'third-party-cookie-refused', walk: 'page', title: 'Third-party cookie refused', todo: 'Open the page; a frame from the second deployment tries to set a cookie.' },
     { id: 'download-stays', walk: 'page', title: 'A download does nothing', todo: 'Tap Run (the download link) and wait: the page judges 3 seconds after the file has come.' },
+    { id: 'file-photo', walk: 'page', title: 'A photo for a file field', todo: 'Tap the first field, choose the camera and take a photo; then tap the second field, which opens the camera at once, and take another. Each passes when the page gets an image of more than 0 bytes; the app stays open.' },
+    { id: 'file-video', walk: 'page', title: 'A video for a file field', todo: 'As for the photo: take a short video through the first field, then through the second, which opens the camera at once. Each passes when the page gets a video of more than 0 bytes.' },
+    { id: 'camera-stream-refused', walk: 'page', title: 'A live camera is refused at once', todo: 'Open the page: it asks for the camera, which must be refused within 2 s. No system prompt may appear; if one does, Fail.' },
+    { id: 'location-answers', walk: 'page', title: 'A location request is answered at once', todo: 'Open the page: it asks for the location, whose error must come within 5 s, with no prompt. On iOS the phone shows nothing at all, no prompt and no answer: WebKit waits for ever in an app with no location usage string, so a fail is expected there (see the README).' },
     { id: 'other-app-links', walk: 'page', title: 'tel:, mailto: and store links open no other app', todo: 'Tap Run and wait 10 seconds. If another app opens, come back to this app.' },
     { id: 'window-open-in-place', walk: 'leaves-page', title: 'window.open opens in the same view', todo: 'Tap Run.' },
     { id: 'blank-link-in-place', walk: 'leaves-page', title: 'A target=_blank link opens in the same view', todo: 'Tap Run (the link).' },
@@ -58,11 +71,13 @@
     { id: 'windows-in-a-row', walk: 'leaves-page', title: 'Fifty windows in a row leave memory flat', todo: 'Note the app\'s memory (Android: Android Studio\'s profiler or adb shell dumpsys meminfo <package>; iOS: Xcode\'s memory gauge), then tap Run, which calls window.open 50 times in a row. Memory must come back to about where it was, and the page that shows must still respond. Then Pass or Fail.' },
     { id: 'back-leaves-app', walk: 'leaves-app', title: 'Back leaves the app', todo: 'Tap Run, then press back (or swipe back on Android). The app must close. Now relaunch the app.' },
     { id: 'content-process-death', walk: 'leaves-app', title: 'A dead content process starts afresh', todo: 'Tap Run; the page eats memory until its content process dies. The app must show the kit\'s start page anew (relaunch the app if it closed).' },
+    { id: 'cookie-survives-kill', walk: 'leaves-app', title: 'A cookie survives the app swiped away', todo: 'Wait until Run is enabled, tap Run, then within 3 s swipe the app away and open it again. The start page judges.' },
     { id: 'offline-start', walk: 'leaves-app', title: 'Start offline', todo: 'Tap Run, close the app, switch on airplane mode and start the app: Android shows the engine\'s own error page, iOS a blank page, nothing of the app\'s own. Switch airplane mode off and wait 30 seconds: the app must not retry by itself. Now relaunch the app and Pass or Fail.' },
     { id: 'inspector', walk: 'person', title: 'No debugger attaches', todo: 'With a release build, neither chrome://inspect (Android, USB debugging on) nor Safari\'s Develop menu (iOS, Web Inspector on in Settings > Safari > Advanced) lists this page.' },
     { id: 'bar-icons', walk: 'person', title: 'Light bar icons on the kit\'s dark bands', todo: 'Built from the kit with adopt-site, in light and dark mode: the status bar is the kit\'s dark blue (#1D2B53) with light icons on Android, and on iOS its clock and battery are light and legible over this page\'s dark top; on Android 8.0 or later the navigation bar is near-black (#101820) with light icons too, beside the page in landscape (Android 7 shows a dark scrim with light icons). Try gesture and 3-button navigation, also in landscape.' },
     { id: 'launch-screen', walk: 'person', title: 'Plain launch screen', todo: 'Close the app fully and start it: a plain light screen (Android 12 and later add the launcher icon), never a grid or a placeholder image. Try Android 11 or earlier and 12 or later.' },
     { id: 'overscroll', walk: 'person', title: 'No overscroll stretch on a page that fits (Android)', todo: 'On this short page, drag down and up: Android shows no stretch. iOS: the page\'s own background fills the rubber-band area.' },
+    { id: 'image-save', walk: 'person', title: 'Saving an image keeps the app open', todo: 'iOS: long-press the image, tap "Add to Photos" (allow the access): the app stays open and the image is in Photos. Android: a long-press on the image offers no save action (the engine has no image menu) and the app stays open. Then Pass or Fail.' },
     { id: 'engine-white', walk: 'person', title: 'The engine\'s white behind a page without background', todo: 'This page sets no background: it shows plain white on both platforms, nothing shows through.' },
     { id: 'video-poster', walk: 'person', title: 'The engine\'s default poster (Android)', todo: 'The video on this page has no poster: Android shows its engine\'s default poster, not a blank or a grey box.' },
     { id: 'status-bar-after-video', walk: 'person', title: 'Status bar unchanged after full-screen video (iOS)', todo: 'Play the video full screen, close it: the status bar looks as before.' },
@@ -341,6 +356,10 @@
     if (!pending) return;
     var here = pageId();
     var seenAt = 'armed ' + pending.at + ', now ' + new Date().toISOString();
+    if (pending.id === keptCookieCheck) {
+      settleKeptCookie(pending, here);
+      return;
+    }
     if (pending.expect === 'same-document') {
       disarm();
       record(pending.id, 'fail', 'a new document loaded (' + navigationType() + ', ' + location.pathname + ') instead of the same page staying');
@@ -357,6 +376,46 @@
       disarm();
       record(pending.id, 'pass', 'history.back() on the next page came back here (' + navigationType() + ')');
     }
+  }
+
+  /**
+   * The cookie check: only a fresh start page (the app started again) judges
+   * it, by the persistent cookie that Run set, which it then removes so that
+   * the first-load cookie check after a Reset sees none.
+   */
+  function settleKeptCookie(pending, here) {
+    if (here !== 'summary' || history.length !== 1) return;
+    disarm();
+    var kept = new RegExp('(?:^|; )' + keptCookie + '=(\\d+)').exec(document.cookie);
+    document.cookie = keptCookie + '=; Max-Age=0; Path=/; Secure; SameSite=Lax';
+    record(keptCookieCheck, kept ? 'pass' : 'fail', kept
+      ? 'the cookie set ' + ((Date.now() - Number(kept[1])) / 1000).toFixed(1) + ' s before this start was kept'
+      : 'no cookie at this start: the engine lost it (or Run was not tapped before the app was closed)');
+  }
+
+  /** Sets the persistent cookie that the next start of the app must still have. */
+  function setKeptCookie() {
+    document.cookie = keptCookie + '=' + Date.now() + '; Max-Age=31536000; Path=/; Secure; SameSite=Lax';
+  }
+
+  /**
+   * Watches file fields for what a person hands the page: a file of more
+   * than 0 bytes whose type starts with `kind` ('image/', 'video/') passes.
+   */
+  function watchFileFields(id, kind, fieldIds) {
+    fieldIds.forEach(function (fieldId) {
+      var field = document.getElementById(fieldId);
+      field.addEventListener('change', function () {
+        var file = field.files && field.files[0];
+        if (!file) {
+          record(id, 'fail', 'the ' + fieldId + ' field got no file');
+          return;
+        }
+        var ok = file.size > 0 && file.type.indexOf(kind) === 0;
+        record(id, ok ? 'pass' : 'fail', 'the ' + fieldId + ' field got ' + (file.name || 'a file') + ' (' + (file.type || 'no type') + ', ' + file.size + ' bytes)' +
+          (ok ? '' : file.size > 0 ? ', not ' + kind + '*' : ', empty'));
+      });
+    });
   }
 
   /** The first kit document since install (or Reset) judges the cookies the app may have set. */
@@ -385,6 +444,9 @@
     next: next,
     pageUrl: pageUrl,
     patience: patience,
+    setKeptCookie: setKeptCookie,
+    storageSettles: storageSettles,
+    watchFileFields: watchFileFields,
     patienceText: patience / 1000 + ' s',
   };
 

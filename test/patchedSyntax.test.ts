@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { XML } from 'expo/config-plugins';
 import type Parser from 'web-tree-sitter';
 
 import { readWebViewFile } from './installedWebView';
@@ -10,12 +11,15 @@ import { readWebViewFile } from './installedWebView';
 // Parsing each patched file, and the same file as shipped, catches a hunk
 // that breaks the syntax (a dropped semicolon or a broken lambda; not every
 // dropped brace): the patched file must parse no worse than the shipped one.
+// A patched manifest must be well-formed XML, as Gradle's manifest merger
+// requires.
 const patchFile = join(__dirname, '..', 'patches', 'react-native-webview+13.16.1.patch');
 const grammars = dirname(require.resolve('tree-sitter-wasms/package.json'));
 // Objective-C++ has no grammar of its own here; the Objective-C one reads its
 // Objective-C and C parts and counts the C++ ones as faults on both sides.
 const grammarOf: Record<string, string> = { '.m': 'objc', '.mm': 'objc', '.kt': 'kotlin', '.java': 'java' };
 const extensionOf = (file: string) => file.slice(file.lastIndexOf('.'));
+const isXml = (file: string) => extensionOf(file) === '.xml';
 
 type Hunk = { shipped: string; patched: string };
 
@@ -56,6 +60,8 @@ function syntaxFaults(parser: Parser, source: string): { errors: number; missing
 }
 
 const patchedFiles = [...hunksByFile(readFileSync(patchFile, 'utf8'))];
+const patchedSources = patchedFiles.filter(([file]) => !isXml(file));
+const patchedManifests = patchedFiles.filter(([file]) => isXml(file));
 
 describe('the patched native sources of the web view', () => {
   const parsers = new Map<string, Parser>();
@@ -75,9 +81,11 @@ describe('the patched native sources of the web view', () => {
     }
   });
 
-  it('has a grammar for every file the patch changes', () => {
-    expect(patchedFiles.map(([file]) => file).filter((file) => !(extensionOf(file) in grammarOf))).toEqual([]);
+  it('has a grammar for every source file the patch changes, and reads every other as XML', () => {
+    expect(patchedSources.map(([file]) => file).filter((file) => !(extensionOf(file) in grammarOf))).toEqual([]);
     expect(patchedFiles.map(([file]) => file).sort()).toEqual([
+      'android/src/main/AndroidManifest.xml',
+      'android/src/main/AndroidManifestNew.xml',
       'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
       'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
       'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
@@ -89,7 +97,15 @@ describe('the patched native sources of the web view', () => {
     ]);
   });
 
-  it.each(patchedFiles)('%s parses no worse than as shipped', (file, hunks) => {
+  it.each(patchedManifests)('%s is well-formed XML, as it was shipped', async (file, hunks) => {
+    const installed = readWebViewFile(file);
+    const shipped = asShipped(installed, hunks);
+    expect(shipped).not.toBe(installed);
+    await expect(XML.parseXMLAsync(shipped)).resolves.toHaveProperty('manifest');
+    await expect(XML.parseXMLAsync(installed)).resolves.toHaveProperty('manifest');
+  });
+
+  it.each(patchedSources)('%s parses no worse than as shipped', (file, hunks) => {
     const grammar = grammarOf[extensionOf(file)];
     const parser = parsers.get(grammar)!;
     const installed = readWebViewFile(file);

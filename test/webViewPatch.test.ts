@@ -112,9 +112,11 @@ describe('corrections sent as props on iOS', () => {
   // component's spec; one equal to it would leave the library's value in force.
   const spec = read('src/RNCWebViewNativeComponent.ts');
   const specDefault = (prop: string): unknown => {
-    const declaration = new RegExp(`\\b${prop}\\?:\\s*(WithDefault<\\s*boolean,\\s*(true|false)\\s*>|boolean)`).exec(spec);
+    const declaration = new RegExp(`\\b${prop}\\?:\\s*(WithDefault<[^,>]*,\\s*([^,>\\s]+)\\s*>|boolean)`).exec(spec);
     expect([prop, declaration]).toEqual([prop, expect.anything()]);
-    return declaration?.[2] === undefined ? false : declaration[2] === 'true';
+    const written = declaration?.[2];
+    if (written === undefined) return false;
+    return /^'.*'$/.test(written) ? written.slice(1, -1) : written === 'true';
   };
 
   it.each(Object.values(EngineDefaults).flatMap((correction) => Object.entries('ios' in correction ? correction.ios : {})))(

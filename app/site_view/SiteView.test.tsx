@@ -36,6 +36,8 @@ const engineDefaultsTable: [item: string, hostProps: Record<string, unknown>, re
   ['AirPlay allowed', { allowsAirPlayForMediaPlayback: true }, ['ios']],
   ['scrolling not locked to one axis', { directionalLockEnabled: false }, ['ios']],
   ['the status bar left alone', { autoManageStatusBarEnabled: false }, ['ios']],
+  ["a page's camera and microphone refused at once", { mediaCapturePermissionGrantType: 'deny' }, ['ios']],
+  ["a page's location refused at once by the engine", { geolocationEnabled: false }, ['android']],
 ];
 
 const engine: Engine = Platform.OS === 'ios' ? 'ios' : 'android';

@@ -64,6 +64,11 @@ function telLinkReplacesPage() {
   }, true);
 }
 
+/** An engine that never answers a location request, as iOS in an app with no location usage string. */
+function locationNeverAnswers() {
+  navigator.geolocation.getCurrentPosition = () => {};
+}
+
 /**
  * @typedef {import('playwright-core').Page} Page
  * @typedef {import('playwright-core').BrowserContext} BrowserContext
@@ -140,6 +145,32 @@ const leaveOnceJudged = async (page, site, id) => {
   await page.goto(`${site.base}/`);
   return page;
 };
+
+const photo = fs.readFileSync(path.join(kitRoot, 'media', 'save-me.png'));
+const video = fs.readFileSync(path.join(kitRoot, 'media', 'clip.mp4'));
+
+/**
+ * Hands file field `field` a file, as the system's picker or camera does.
+ * @param {string} field @param {string} name @param {string} mimeType @param {Buffer} buffer
+ */
+const handFile = (field, name, mimeType, buffer) => /** @param {Drive} drive */ async ({ page }) => {
+  await page.setInputFiles(`#${field}`, { name, mimeType, buffer });
+};
+
+/**
+ * Taps Run once the page offers it, closes the page as swiping the app away
+ * does, then starts the app again, with or without the engine's cookies.
+ * @param {{ cookiesLost: boolean }} options
+ */
+const killAndRelaunch = ({ cookiesLost }) => /** @param {Drive} drive */ async (drive) => {
+  await drive.page.click('#run:not([disabled])', { timeout: 30_000 });
+  await drive.page.close();
+  if (cookiesLost) await drive.context.clearCookies();
+  return relaunch(drive);
+};
+
+/** Chromium's stand-in camera, so that a request reaches the permission decision. */
+const fakeCamera = ['--use-fake-device-for-media-stream'];
 
 /** @type {KitCase[]} */
 const cases = [
@@ -257,6 +288,22 @@ const cases = [
     drive: clickRun,
   },
 
+  { id: 'file-photo', expected: 'pass', when: 'the camera field gets a photo', drive: handFile('capture', 'image.jpg', 'image/png', photo) },
+  { id: 'file-photo', expected: 'pass', when: 'the library field gets a photo', drive: handFile('photo', 'IMG_0001.png', 'image/png', photo) },
+  { id: 'file-photo', expected: 'fail', when: 'the field gets an empty file', drive: handFile('photo', 'image.jpg', 'image/jpeg', Buffer.alloc(0)) },
+  { id: 'file-video', expected: 'pass', when: 'the camera field gets a video', drive: handFile('capture', 'clip.mp4', 'video/mp4', video) },
+  { id: 'file-video', expected: 'fail', when: 'the field gets a photo instead', drive: handFile('video', 'image.png', 'image/png', photo) },
+
+  { id: 'camera-stream-refused', expected: 'pass', when: 'the browser refuses the camera', flags: fakeCamera },
+  { id: 'camera-stream-refused', expected: 'fail', when: 'the browser grants the camera', flags: fakeCamera, context: { permissions: ['camera'] } },
+
+  { id: 'location-answers', expected: 'pass', when: 'the browser refuses the location' },
+  {
+    id: 'location-answers', expected: 'fail', when: 'the browser hands over a position',
+    context: { permissions: ['geolocation'], geolocation: { latitude: 48.85, longitude: 2.35 } },
+  },
+  { id: 'location-answers', expected: 'fail', when: 'a script plays an engine that never answers (iOS)', init: [locationNeverAnswers] },
+
   {
     id: 'other-app-links', expected: 'pass', when: 'the browser has no app for the links, and the page is left once judged',
     drive: async ({ page, site }) => {
@@ -313,6 +360,9 @@ const cases = [
       return freshTab(drive.context, `${drive.site.base}/checks/content-process-death.html`);
     },
   },
+
+  { id: 'cookie-survives-kill', expected: 'pass', when: 'the app starts again with its cookies', drive: killAndRelaunch({ cookiesLost: false }) },
+  { id: 'cookie-survives-kill', expected: 'fail', when: 'the cookies went with the app', drive: killAndRelaunch({ cookiesLost: true }) },
 
   {
     id: 'offline-start', expected: 'person', when: 'the app starts again after it',

@@ -20,6 +20,7 @@ const contentTypes = {
   '.svg': 'image/svg+xml',
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
+  '.png': 'image/png',
 };
 
 /**

@@ -1,7 +1,8 @@
 // @ts-check
 // The kit's checks that only WebKit can show: media that waits for a gesture
 // whether muted or not, and video that plays full screen only, as WKWebView
-// does with the app's settings. WebKitGTK's MiniBrowser stands in for it,
+// does with the app's settings; and what WebKit does with a file handed to a
+// field, a camera request and a location request nobody answers. WebKitGTK's MiniBrowser stands in for it,
 // driven over plain WebDriver HTTP by WebKitWebDriver under a virtual X
 // display; its command line sets the same WebKit settings the app sets on
 // iOS. It trusts the test certificate for the loopback host through the
@@ -10,8 +11,10 @@
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const net = require('node:net');
+const os = require('node:os');
 const path = require('node:path');
 
+const { kitRoot } = require('./kitServer');
 const { resultOf, resultsKey, startKitSite } = require('./kitSite');
 
 const driverPath = '/usr/bin/WebKitWebDriver';
@@ -25,7 +28,12 @@ const browserPath = libraryDirs.map((dir) => path.join(dir, 'MiniBrowser')).find
  * @property {string} when
  * @property {string[]} flags MiniBrowser's command line
  * @property {boolean} [run] tap #run once the page is loaded
+ * @property {[field: string, file: string]} [upload] a file for the file field of that id
  */
+
+/** A file of 0 bytes, as a failed camera capture hands over. */
+const emptyFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'devicekit-empty-')), 'image.jpg');
+fs.writeFileSync(emptyFile, '');
 
 /** @type {WebKitCase[]} */
 const cases = [
@@ -39,6 +47,13 @@ const cases = [
   { id: 'inline-playback', expected: 'fail', when: 'video may play inline', flags: [], run: true },
   { id: 'no-history-shim', expected: 'pass', when: 'the engine has no message handlers', flags: [] },
   { id: 'airplay', expected: 'person', when: 'the engine has no AirPlay', flags: [] },
+  { id: 'file-photo', expected: 'pass', when: 'the field gets the kit\'s image', flags: [], upload: ['photo', path.join(kitRoot, 'media', 'save-me.png')] },
+  { id: 'file-photo', expected: 'fail', when: 'the field gets an empty file', flags: [], upload: ['capture', emptyFile] },
+  { id: 'file-video', expected: 'pass', when: 'the field gets the kit\'s clip', flags: [], upload: ['video', path.join(kitRoot, 'media', 'clip.webm')] },
+  // WebKit under automation grants its mock camera: the app's iOS view refuses instead, by its prop.
+  { id: 'camera-stream-refused', expected: 'fail', when: 'WebKit grants a mock camera', flags: ['--enable-media-stream=true', '--enable-mock-capture-devices=true'] },
+  // Nobody answers MiniBrowser's location request, as iOS does not in an app with no location usage string.
+  { id: 'location-answers', expected: 'fail', when: 'no one answers WebKit\'s location request (iOS)', flags: [] },
 ];
 
 /** @type {import('./kitSite').KitSite} */
@@ -127,13 +142,19 @@ beforeAll(async () => {
 afterAll(async () => {
   stopDriver();
   await site?.close();
+  fs.rmSync(path.dirname(emptyFile), { recursive: true, force: true });
 });
 
 describe('the kit\'s WebKit checks in WebKitGTK', () => {
-  it.each(cases)('$id: $expected when $when', async ({ id, expected, flags, run }) => {
+  it.each(cases)('$id: $expected when $when', async ({ id, expected, flags, run, upload }) => {
     const session = await newSession(flags);
     try {
       await webDriver('POST', `${session}/url`, { url: `https://127.0.0.1:${site.port}/checks/${id}.html` });
+      if (upload) {
+        // A file typed into a file field, as WebDriver hands one over.
+        const field = await webDriver('POST', `${session}/element`, { using: 'css selector', value: `#${upload[0]}` });
+        await webDriver('POST', `${session}/element/${Object.values(field)[0]}/value`, { text: upload[1] });
+      }
       if (run) {
         const button = await webDriver('POST', `${session}/element`, { using: 'css selector', value: '#run' });
         await webDriver('POST', `${session}/element/${Object.values(button)[0]}/click`, {});

@@ -1,0 +1,67 @@
+// @ts-check
+// Checks that what a person hands a page works in a release build: on iOS
+// the usage strings without which iOS ends the app when WebKit's file sheet
+// or image menu reaches the camera, the microphone or the photo library; on
+// Android the web view library's <queries> for the camera intents, without
+// which its file chooser offers no camera on Android 11 and later, and which
+// the app's own manifest must not remove from the merged one.
+
+/** Each usage string the app must carry, with the WebKit item that reaches it. */
+const usageStrings = {
+  NSCameraUsageDescription: 'the file sheet\'s "Take Photo or Video" and a capture field',
+  NSMicrophoneUsageDescription: 'the sound of a video taken for a file field',
+  NSPhotoLibraryAddUsageDescription: 'the image menu\'s "Add to Photos" and the share sheet\'s "Save Image"',
+};
+
+/** The intents the library's file chooser adds for a file field's camera. */
+const captureActions = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
+
+/** tools:node values that take an element, or what it holds, out of the merged manifest. */
+const removingNodes = ['remove', 'removeAll', 'replace'];
+
+/**
+ * @param {any} element
+ * @param {string} name
+ * @returns {any[]}
+ */
+const children = (element, name) => element?.[name] ?? [];
+
+/** @param {any} element */
+const attributes = (element) => element?.$ ?? {};
+
+/** @param {any} intent */
+const intentActions = (intent) => children(intent, 'action').map((action) => attributes(action)['android:name']);
+
+/**
+ * What is missing or empty among the usage strings of `infoPlist`.
+ * @param {Record<string, unknown>} infoPlist the generated Info.plist
+ */
+const usageStringProblems = (infoPlist) =>
+  Object.entries(usageStrings)
+    .filter(([key]) => typeof infoPlist[key] !== 'string' || String(infoPlist[key]).trim() === '')
+    .map(([key, reachedBy]) => `${key} is ${infoPlist[key] === undefined ? 'missing' : 'empty'} (needed by ${reachedBy})`);
+
+/**
+ * What keeps the camera intents out of the merged manifest: one the library's
+ * manifest does not query, or an app manifest element that removes them.
+ * @param {any} libraryManifest the web view library's parsed <manifest>
+ * @param {any} appManifest the app's generated, parsed <manifest>
+ */
+function captureQueriesProblems(libraryManifest, appManifest) {
+  const queried = children(libraryManifest, 'queries').flatMap((queries) => children(queries, 'intent').flatMap(intentActions));
+  const appQueries = children(appManifest, 'queries');
+  return [
+    ...captureActions.filter((action) => !queried.includes(action)).map((action) => `the web view library's manifest does not query ${action}`),
+    ...appQueries
+      .filter((queries) => removingNodes.includes(attributes(queries)['tools:node']))
+      .map((queries) => `the app's manifest has <queries tools:node="${attributes(queries)['tools:node']}">`),
+    ...appQueries
+      .flatMap((queries) => children(queries, 'intent'))
+      .filter((intent) => removingNodes.includes(attributes(intent)['tools:node']))
+      .flatMap(intentActions)
+      .filter((action) => captureActions.includes(action))
+      .map((action) => `the app's manifest removes the query for ${action}`),
+  ];
+}
+
+module.exports = { captureActions, captureQueriesProblems, usageStringProblems, usageStrings };
