@@ -10,6 +10,8 @@ const coversPatch = {
   noLoadProgressReported: 'every progress tick is dispatched towards JavaScript',
   navigationsLoadInTheViewWithoutAskingTheApp: 'every navigation is sent to JavaScript to decide, and held back from the engine',
   noBackgroundColourGivenToTheWebView: 'its wrapper makes the web view transparent',
+  liveCameraAndMicrophoneRequestsDenied: 'a request for the camera or microphone asks the system for permissions the app does not declare, and the page is not answered',
+  cookiesWrittenWhenTheAppLeavesTheScreen: 'cookies are left for the engine to write on its own schedule',
   windowViews: 'a second window leaves the first alive, and no window view is destroyed once read or at teardown',
 };
 

@@ -9,8 +9,11 @@ import com.facebook.react.bridge.Dynamic;
 import com.facebook.react.bridge.ReadableMap;
 
 import java.util.LinkedHashMap;
+import java.util.List;
 import java.util.Map;
 import java.util.function.Function;
+
+import org.robolectric.fakes.RoboWebSettings;
 
 /**
  * How each Android setting the app sends is read back from the engine view:
@@ -38,6 +41,8 @@ final class AndroidSettingReaders {
         readers.put("setBuiltInZoomControls", setting(WebSettings::getBuiltInZoomControls));
         readers.put("setDisplayZoomControls", setting(WebSettings::getDisplayZoomControls));
         readers.put("mediaPlaybackRequiresUserAction", setting(WebSettings::getMediaPlaybackRequiresUserGesture));
+        // WebSettings has no getter for it; Robolectric's settings keep the value.
+        readers.put("geolocationEnabled", new Reader(view -> ((RoboWebSettings) view.getSettings()).getGeolocationEnabled(), Dynamic::asBoolean));
         // One prop, two settings: overview mode and wide viewport.
         readers.put("scalesPageToFit", new Reader(
             view -> Map.of("loadWithOverviewMode", view.getSettings().getLoadWithOverviewMode(), "useWideViewPort", view.getSettings().getUseWideViewPort()),
@@ -52,6 +57,11 @@ final class AndroidSettingReaders {
         readers.put("webviewDebuggingEnabled", new Reader(
             view -> ShadowRecordingWebView.debuggingSwitches.isEmpty() ? "never set" : ShadowRecordingWebView.debuggingSwitches.get(ShadowRecordingWebView.debuggingSwitches.size() - 1),
             Dynamic::asBoolean));
+    }
+
+    /** Those of `names` that have no reading here. */
+    static List<String> unread(List<String> names) {
+        return names.stream().filter(name -> !readers.containsKey(name)).toList();
     }
 
     /** What the view holds for each of `names`, by prop name. */

@@ -11,6 +11,7 @@ import static org.robolectric.Shadows.shadowOf;
 import android.app.DownloadManager;
 import android.content.Context;
 import android.webkit.DownloadListener;
+import android.webkit.PermissionRequest;
 import android.webkit.WebView;
 
 import com.reactnativecommunity.webview.RNCWebChromeClient;
@@ -34,7 +35,7 @@ import org.robolectric.annotation.Config;
  * that cover patched behaviour, which must fail against the library as shipped.
  */
 @RunWith(RobolectricTestRunner.class)
-@Config(manifest = Config.NONE, shadows = {ShadowRecordingWebView.class, ShadowArguments.class})
+@Config(manifest = Config.NONE, shadows = {ShadowRecordingWebView.class, ShadowRecordingCookieManager.class, ShadowArguments.class})
 public class WebViewManagerTest {
     private final AppNativeProps app = AppNativeProps.load();
 
@@ -42,6 +43,7 @@ public class WebViewManagerTest {
     public void setUp() {
         ReactNativeForTests.setUp();
         ShadowRecordingWebView.forgetAll();
+        ShadowRecordingCookieManager.forget();
     }
 
     @Test
@@ -57,6 +59,7 @@ public class WebViewManagerTest {
     @Test
     public void everyAndroidSettingReadsBackFromTheView() {
         MountedWebView page = MountedWebView.mounted(app.props());
+        assertEquals("settings the app sends with no reading here", List.of(), AndroidSettingReaders.unread(app.settingsSent()));
         assertEquals(AndroidSettingReaders.expected(app.props(), app.settingsSent()), AndroidSettingReaders.held(page.webView(), app.settingsSent()));
     }
 
@@ -182,6 +185,31 @@ public class WebViewManagerTest {
     public void noBackgroundColourGivenToTheWebView() {
         MountedWebView page = MountedWebView.mounted(app.props());
         assertEquals("background colours set", List.of(), page.shadow().backgroundColoursSet);
+    }
+
+    @Test
+    public void liveCameraAndMicrophoneRequestsDenied() {
+        MountedWebView page = MountedWebView.mounted(app.props());
+        String[][] asked = {
+            {PermissionRequest.RESOURCE_VIDEO_CAPTURE},
+            {PermissionRequest.RESOURCE_AUDIO_CAPTURE},
+            {PermissionRequest.RESOURCE_VIDEO_CAPTURE, PermissionRequest.RESOURCE_AUDIO_CAPTURE},
+        };
+        for (String[] resources : asked) {
+            PermissionRequests.Recorded request = new PermissionRequests.Recorded(resources);
+            page.shadow().getWebChromeClient().onPermissionRequest(request);
+            MountedWebView.idle();
+            assertEquals("answers to " + String.join(" and ", resources), List.of("deny"), request.answers);
+        }
+    }
+
+    @Test
+    public void cookiesWrittenWhenTheAppLeavesTheScreen() {
+        MountedWebView page = MountedWebView.mounted(app.props());
+        page.reactContext.onHostResume(page.activity);
+        int before = ShadowRecordingCookieManager.instance.flushes;
+        page.reactContext.onHostPause();
+        assertEquals("cookie writes when the app leaves the screen", 1, ShadowRecordingCookieManager.instance.flushes - before);
     }
 
     @Test
