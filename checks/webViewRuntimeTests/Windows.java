@@ -1,0 +1,30 @@
+package webviewruntime;
+
+import static org.junit.Assert.assertNotNull;
+import static org.junit.Assert.assertTrue;
+
+import android.os.Handler;
+import android.os.Looper;
+import android.os.Message;
+import android.webkit.WebView;
+
+import org.robolectric.shadow.api.Shadow;
+
+/** Windows as the engine opens them for a page. */
+final class Windows {
+    private Windows() {}
+
+    /** Opens a window from `opener` as the engine does: the chrome client is handed a message whose transport it fills. */
+    static WebView open(MountedWebView page, WebView opener) {
+        WebView.WebViewTransport transport = opener.new WebViewTransport();
+        Message message = Message.obtain(new Handler(Looper.getMainLooper()), 0, transport);
+        assertTrue("onCreateWindow handles the window", page.shadow().getWebChromeClient().onCreateWindow(opener, false, true, message));
+        assertNotNull("a window view handed to the engine", transport.getWebView());
+        MountedWebView.idle();
+        return transport.getWebView();
+    }
+
+    static ShadowRecordingWebView shadowOf(WebView view) {
+        return Shadow.extract(view);
+    }
+}
