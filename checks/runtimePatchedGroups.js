@@ -12,7 +12,8 @@ const coversPatch = {
   noBackgroundColourGivenToTheWebView: 'its wrapper makes the web view transparent',
   liveCameraAndMicrophoneRequestsDenied: 'a request for the camera or microphone asks the system for permissions the app does not declare, and the page is not answered',
   cookiesWrittenWhenTheAppLeavesTheScreen: 'cookies are left for the engine to write on its own schedule',
-  windowViews: 'a second window leaves the first alive, and no window view is destroyed once read or at teardown',
+  aWindowViewShowsOverThePageWithItsSettings: 'a window view is a bare web view that is never shown, with none of the page view\'s settings, and its window is sent to JavaScript',
+  aWindowViewGoesWhenReplacedClosedOrDeadAndAtTeardown: 'a second window leaves the first alive, a closed window is never released, and a dead render process ends the app',
 };
 
 module.exports = { coversPatch };

@@ -138,26 +138,76 @@ public class WebViewManagerTest {
         assertEquals("events towards JavaScript", List.of(), page.reactContext.events);
     }
 
-    /** Windows as the page opens them: a window view made, at most one alive, released once its address is read and at teardown. */
+    /** A window the page opens: a window view over the page view, in its container and bounds, with the page view's settings and policy. */
     @Test
-    public void windowViews() {
-        assertTrue("the app listens for windows", app.events().contains("onOpenWindow"));
+    public void aWindowViewShowsOverThePageWithItsSettings() {
         MountedWebView page = MountedWebView.mounted(app.props());
+        page.reactContext.events.clear();
+        WebView window = Windows.open(page, page.webView());
 
-        WebView first = Windows.open(page, page.webView());
-        assertNotSame(page.webView(), first);
-        WebView second = Windows.open(page, page.webView());
-        assertEquals("window views destroyed when a second opens", 1, destroys(first));
-        assertEquals("window views alive", 1, ShadowRecordingWebView.alive().size() - 1);
+        assertEquals("views in the page view's container", 2, page.wrapper.getChildCount());
+        assertSame("the window view, over the page view", window, page.wrapper.getChildAt(1));
+        assertEquals("the window view's bounds",
+            List.of(page.webView().getLeft(), page.webView().getTop(), page.webView().getRight(), page.webView().getBottom()),
+            List.of(window.getLeft(), window.getTop(), window.getRight(), window.getBottom()));
+        assertFalse("an open-window event", page.reactContext.events.stream().anyMatch(e -> e instanceof TopOpenWindowEvent));
 
-        assertTrue("the window's first navigation goes to the page", Windows.shadowOf(second).getWebViewClient().shouldOverrideUrlLoading(second, "https://example.com/window"));
+        List<String> carried = app.settingsSent().stream()
+            .filter(name -> !name.equals("setSupportMultipleWindows") && !name.equals("webviewDebuggingEnabled")).toList();
+        assertEquals("settings the window view holds as the page view does",
+            AndroidSettingReaders.held(page.webView(), carried), AndroidSettingReaders.held(window, carried));
+        assertFalse("multiple windows, so that a window the window view opens loads in it", window.getSettings().supportMultipleWindows());
+        assertEquals("the window view's user agent", page.webView().getSettings().getUserAgentString(), window.getSettings().getUserAgentString());
+        assertEquals("setWebContentsDebuggingEnabled calls", List.of(false), ShadowRecordingWebView.debuggingSwitches);
+
+        assertSame("the page view's chrome client, for dialogs, the file chooser and window.close()",
+            page.shadow().getWebChromeClient(), Windows.shadowOf(window).getWebChromeClient());
+        assertNotNull("a client of its own", Windows.shadowOf(window).getWebViewClient());
+        assertFalse("the window's navigations taken from the engine",
+            Windows.shadowOf(window).getWebViewClient().shouldOverrideUrlLoading(window, "https://example.com/next"));
+        page.reactContext.instanceCalls.clear();
+        Windows.shadowOf(window).getDownloadListener()
+            .onDownloadStart("https://example.com/report.pdf", "agent", "attachment; filename=report.pdf", "application/pdf", 1024);
         MountedWebView.idle();
-        assertTrue("an open-window event", page.reactContext.events.stream().anyMatch(e -> e instanceof TopOpenWindowEvent));
-        assertEquals("window view destroyed once its address is read", 1, destroys(second));
+        assertEquals("calls into React Native's instance from the window's download", List.of(), page.reactContext.instanceCalls);
+        DownloadManager downloads = (DownloadManager) page.activity.getSystemService(Context.DOWNLOAD_SERVICE);
+        assertEquals("requests to DownloadManager", 0, shadowOf(downloads).getRequestCount());
+        assertEquals("events towards JavaScript", List.of(), page.reactContext.events);
+    }
+
+    /** At most one window view lives: a new one replaces it, it goes when its window closes or its render process dies, and before the page view at teardown. */
+    @Test
+    public void aWindowViewGoesWhenReplacedClosedOrDeadAndAtTeardown() {
+        MountedWebView page = MountedWebView.mounted(app.props());
+        RNCWebChromeClient chrome = (RNCWebChromeClient) page.shadow().getWebChromeClient();
+
+        WebView first = Windows.ask(page, page.webView());
+        assertNotNull("the first window", first);
+        assertEquals("a second window while the first is being bound", null, Windows.ask(page, page.webView()));
+        MountedWebView.idle();
+        WebView second = Windows.open(page, page.webView());
+        assertEquals("the first window view destroyed when a second opens", 1, destroys(first));
+        assertEquals("views in the page view's container", 2, page.wrapper.getChildCount());
+        assertEquals("web views alive", 2, ShadowRecordingWebView.alive().size());
+
+        chrome.onCloseWindow(first);
+        chrome.onCloseWindow(page.webView());
+        assertEquals("the second window view, after a stale window and the page view closed", List.of(0, 0),
+            List.of(destroys(second), destroys(page.webView())));
+        chrome.onCloseWindow(second);
+        assertEquals("the window view destroyed when its window closes", 1, destroys(second));
+        assertEquals("views in the page view's container once it closed", 1, page.wrapper.getChildCount());
 
         WebView third = Windows.open(page, page.webView());
+        assertTrue("the window's render process gone, handled",
+            Windows.shadowOf(third).getWebViewClient().onRenderProcessGone(third, EngineReports.renderProcessGone(true)));
+        assertEquals("the window view destroyed when its render process died", 1, destroys(third));
+        assertEquals("the page view, when the window's render process died", 0, destroys(page.webView()));
+        assertEquals("views in the page view's container after it", 1, page.wrapper.getChildCount());
+
+        WebView fourth = Windows.open(page, page.webView());
         page.drop();
-        assertEquals("window view destroyed with the page view", 1, destroys(third));
+        assertEquals("the window view destroyed with the page view", 1, destroys(fourth));
         assertEquals("web views alive after teardown", List.of(), ShadowRecordingWebView.alive());
     }
 
