@@ -10,6 +10,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { attempt, report } = require('./checkLines');
 const { resolveClassPath } = require('./compileClassPath');
 const { divergenceOf } = require('./frameworkDivergences');
 const { compileAndroidSources, compilerVersions } = require('./kotlinJavaCompile');
@@ -85,30 +86,6 @@ function errorLines({ library, diagnostics, errors }) {
       .filter((d) => divergenceOf(d))
       .map((d) => `not counted: ${describe(library, d)} (${divergenceOf(d)?.why})`),
   ];
-}
-
-/**
- * @param {boolean} passed
- * @param {string} check
- * @param {string[]} details
- */
-function report(passed, check, details) {
-  console.log(`${passed ? 'ok  ' : 'FAIL'} ${check}`);
-  for (const detail of details) console.log(`       ${detail}`);
-  return passed;
-}
-
-/**
- * Runs a check whose set-up may throw (a scratch copy, patch-package); a throw fails that check alone.
- * @param {string} check
- * @param {() => boolean} run
- */
-function attempt(check, run) {
-  try {
-    return run();
-  } catch (error) {
-    return report(false, check, String(error instanceof Error ? error.message : error).split('\n'));
-  }
 }
 
 const mainActivityCheck = "the lines the bars plugin adds to MainActivity's onCreate compile, for a light and a dark navigation band";

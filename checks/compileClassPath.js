@@ -1,111 +1,103 @@
 // @ts-check
 // The class path the web view's Android sources compile against: React
-// Native's own Android library, Android 16's framework classes and the
-// libraries whose types the sources reach, each a pinned artifact on Maven
-// Central. Maven resolves them one by one, checks their checksums and keeps
-// them in its local repository, so only the first run downloads.
+// Native's own Android library, Android 16's framework classes, the androidx
+// libraries and the others whose types the sources reach, each a pinned
+// artifact on Maven Central (see mavenArtifacts.js).
 const { spawnSync } = require('node:child_process');
-const fs = require('node:fs');
 const path = require('node:path');
 
-/** The plugin that copies an artifact out of Maven's local repository (downloading it first when needed). */
-const copyGoal = 'org.apache.maven.plugins:maven-dependency-plugin:3.8.1:copy';
-
-/** How long one artifact may take to arrive. */
-const fetchTimeoutMs = 10 * 60 * 1000;
+const { resolveArtifacts, unpackAar } = require('./mavenArtifacts');
 
 /** The Java release the framework jar is lowered to, the one `javac --release 17` reads. */
 const java17ClassFileVersion = 61;
 
-/**
- * @typedef {{ coords: string, what: string, aar?: boolean, framework?: boolean }} Artifact
- * `coords` is groupId:artifactId:version:type[:classifier].
- */
+/** @typedef {import('./mavenArtifacts').Artifact} Artifact */
 
 /**
- * What React Native 0.86.3's own POM names for these libraries, and the
- * framework of its compileSdk 36. androidx is not on Central: `androidxStubs/`.
+ * What React Native 0.86.3's own POM names for these libraries, the androidx
+ * versions that the web view library and React Native name, and the
+ * framework of its compileSdk 36.
  * @type {Artifact[]}
  */
 const artifacts = [
-  { coords: 'com.facebook.react:react-android:0.86.3:aar:release', what: "React Native's Android library", aar: true },
+  {
+    coords: 'com.facebook.react:react-android:0.86.3:aar:release',
+    what: "React Native's Android library",
+    sha256: '59b66e453d8775a54df66a321c0d5002b98716d68c4bd9edb8e64d7110ff8d28',
+    aar: true,
+  },
   {
     coords: 'org.robolectric:android-all:16-robolectric-13921718:jar',
     what: "Android 16's framework classes (API 36)",
+    sha256: '8b74a0a137330658d2f33f0dc715d42734f74ba8b2d7014fc2e95aa40d3f682d',
     framework: true,
   },
-  { coords: 'com.facebook.fbjni:fbjni:0.7.0:aar', what: 'fbjni', aar: true },
-  { coords: 'com.facebook.soloader:soloader:0.12.1:aar', what: 'SoLoader', aar: true },
-  { coords: 'com.facebook.fresco:fbcore:3.6.0:aar', what: "Fresco's core (logging, activity listeners)", aar: true },
-  { coords: 'com.facebook.infer.annotation:infer-annotation:0.18.0:jar', what: 'Infer annotations' },
-  { coords: 'com.google.code.findbugs:jsr305:3.0.2:jar', what: 'JSR 305 annotations' },
-  { coords: 'com.facebook.yoga:proguard-annotations:1.19.0:jar', what: 'Yoga annotations' },
-  { coords: 'org.jetbrains.kotlin:kotlin-stdlib:2.1.20:jar', what: 'Kotlin standard library' },
+  { coords: 'com.facebook.fbjni:fbjni:0.7.0:aar', what: 'fbjni', sha256: '7e319ae110ac5e5ef18904170aea5c3e753e915d196699d7fd39d36c8e1dfe36', aar: true },
+  {
+    coords: 'com.facebook.soloader:soloader:0.12.1:aar',
+    what: 'SoLoader',
+    sha256: '5bc6e15d712f90a0a3890d22db0eef5fe89ef3fcb3ae8aa1f8f6a6d99547c892',
+    aar: true,
+  },
+  {
+    coords: 'com.facebook.fresco:fbcore:3.6.0:aar',
+    what: "Fresco's core (logging, activity listeners)",
+    sha256: '6fd98c2b5737ee56a9c90f1c34d87d24e5d3324fd7fc2cca6d6e74b1c0b43ce9',
+    aar: true,
+  },
+  {
+    coords: 'com.facebook.infer.annotation:infer-annotation:0.18.0:jar',
+    what: 'Infer annotations',
+    sha256: 'caefba935643dc962758a760f1627a402215af034d96c0f484d63b7fddca992f',
+  },
+  { coords: 'com.google.code.findbugs:jsr305:3.0.2:jar', what: 'JSR 305 annotations', sha256: '766ad2a0783f2687962c8ad74ceecc38a28b9f72a2d085ee438b7813e928d0c7' },
+  {
+    coords: 'com.facebook.yoga:proguard-annotations:1.19.0:jar',
+    what: 'Yoga annotations',
+    sha256: 'fb65f706eea05b5640fb6b93d21d6c41f9e2b4e7a6e6d9f28ce9d2a574474995',
+  },
+  {
+    coords: 'org.jetbrains.kotlin:kotlin-stdlib:2.1.20:jar',
+    what: 'Kotlin standard library',
+    sha256: '1bcc74e8ce84e2c25eaafde10f1248349cce3062b6e36978cbeec610db1e930a',
+  },
+  {
+    coords: 'androidx.webkit:webkit:1.14.0:aar',
+    what: "androidx WebKit, the web view library's own pin",
+    sha256: '265604786ea1c9679e3f860f7f13072375c141f46db9092ed8ef5ecd599a516d',
+    aar: true,
+  },
+  {
+    coords: 'androidx.core:core:1.13.1:aar',
+    what: 'androidx Core (ContextCompat, FileProvider, Pair)',
+    sha256: '2c27de199535675005553066597a4b20fa1eea7c228ab4ef6b32b5fe39ca1f59',
+    aar: true,
+  },
+  {
+    coords: 'androidx.customview:customview:1.1.0:aar',
+    what: 'androidx Custom View',
+    sha256: '01f76ab043770a97b054046f9815717b82ce0355c02967d16c61981359dc189a',
+    aar: true,
+  },
+  {
+    coords: 'androidx.annotation:annotation-jvm:1.9.1:jar',
+    what: 'androidx annotations',
+    sha256: '1e343917ebf27ba96fe4dc52b1cad7fd32b738fbc6355bb6cd5b3b305d7212d0',
+  },
+  {
+    coords: 'androidx.collection:collection-jvm:1.4.2:jar',
+    what: 'androidx collections',
+    sha256: '984ce9bd780055eafb8a105aca3f514686bf7b1b6272ec7c645a98ce40fc7db4',
+  },
 ];
 
-/** @param {number} bytes */
-const size = (bytes) => (bytes < 1e6 ? `${Math.ceil(bytes / 1e3)} kB` : `${(bytes / 1e6).toFixed(1)} MB`);
-
 /**
- * Copies one artifact into `dir` through Maven; returns the copied file, or the reason it could not.
- * @param {Artifact} artifact
- * @param {string} dir
- * @returns {{ file: string, downloaded: boolean } | { failure: string[] }}
- */
-function fetchArtifact(artifact, dir) {
-  const result = spawnSync(
-    'mvn',
-    [
-      '-B',
-      // A fetch that failed before is tried again, not taken from Maven's cache of failures.
-      '--update-snapshots',
-      '--strict-checksums',
-      '-Dstyle.color=never',
-      copyGoal,
-      `-Dartifact=${artifact.coords}`,
-      `-DoutputDirectory=${dir}`,
-      '-Dtransitive=false',
-    ],
-    { encoding: 'utf8', timeout: fetchTimeoutMs, killSignal: 'SIGKILL', cwd: dir },
-  );
-  if (result.error) {
-    const timedOut = /** @type {NodeJS.ErrnoException} */ (result.error).code === 'ETIMEDOUT';
-    return { failure: [timedOut ? `no answer within ${fetchTimeoutMs / 1000} s` : String(result.error)] };
-  }
-  const output = `${result.stdout}${result.stderr}`;
-  if (result.status !== 0) {
-    // Maven's own advice on re-running it says nothing about the artifact.
-    const errors = output
-      .split('\n')
-      .filter((line) => /^\[ERROR\] \S/.test(line) && !/^\[ERROR\] (\[Help|Re-run Maven|To see the full|For more information)/.test(line))
-      .map((line) => line.replace(/ -> \[Help 1\]$/, ''));
-    return { failure: errors.length > 0 ? errors.slice(0, 3) : [`mvn exited with status ${result.status}`] };
-  }
-  const [, artifactId, version, type, classifier] = artifact.coords.split(':');
-  const file = path.join(dir, `${artifactId}-${version}${classifier ? `-${classifier}` : ''}.${type}`);
-  if (!fs.existsSync(file)) return { failure: [`Maven reported success but ${path.basename(file)} is not there`] };
-  return { file, downloaded: /Downloaded from \S+: \S+\/[^/\s]+\.(jar|aar) /.test(output) };
-}
-
-/**
- * Extracts an AAR's `classes.jar` (the Java API of an Android library) next to it.
- * @param {string} aar
- */
-function classesJarOf(aar) {
-  const dir = `${aar}-contents`;
-  fs.mkdirSync(dir, { recursive: true });
-  const result = spawnSync('jar', ['xf', aar, 'classes.jar'], { cwd: dir, encoding: 'utf8' });
-  const jar = path.join(dir, 'classes.jar');
-  if (result.status !== 0 || !fs.existsSync(jar)) throw new Error(`no classes.jar in ${aar}: ${result.stderr}`);
-  return jar;
-}
-
-/**
- * Android 16's framework jar, lowered to class files JDK 17's javac reads.
+ * Android 16's framework jar, lowered into `dir` to class files JDK 17's javac reads.
  * @param {string} jar
+ * @param {string} dir
  */
-function frameworkForJavac(jar) {
-  const lowered = jar.replace(/\.jar$/, `-classfile${java17ClassFileVersion}.jar`);
+function frameworkForJavac(jar, dir) {
+  const lowered = path.join(dir, path.basename(jar).replace(/\.jar$/, `-classfile${java17ClassFileVersion}.jar`));
   const result = spawnSync(
     'java',
     [path.join(__dirname, 'LowerClassFileVersion.java'), jar, lowered, String(java17ClassFileVersion)],
@@ -116,32 +108,37 @@ function frameworkForJavac(jar) {
 }
 
 /**
- * Resolves every artifact into `dir`, printing a line for each as it comes.
- * Returns the class path, or the fetches that failed.
+ * @typedef {{ classPath: string[], framework: string, frameworkForJavac: string, aars: ReturnType<typeof unpackAar>[], files: Map<string, string> }} ClassPath
+ * `framework` is the framework jar as published, `frameworkForJavac` the one on `classPath`.
+ */
+
+/**
+ * Resolves every artifact, unpacking AARs and lowering the framework jar into
+ * `dir`. Returns the class path, or the fetches that failed.
  * @param {string} dir
- * @returns {{ classPath: string[] } | { failed: { artifact: Artifact, failure: string[] }[] }}
+ * @returns {ClassPath | { failed: import('./mavenArtifacts').FailedFetch[] }}
  */
 function resolveClassPath(dir) {
-  fs.mkdirSync(dir, { recursive: true });
-  /** @type {string[]} */
-  const classPath = [];
-  /** @type {{ artifact: Artifact, failure: string[] }[]} */
-  const failed = [];
+  const resolved = resolveArtifacts(artifacts, dir);
+  if ('failed' in resolved) return resolved;
+  const { files } = resolved;
+  /** @type {ClassPath} */
+  const result = { classPath: [], framework: '', frameworkForJavac: '', aars: [], files };
   for (const artifact of artifacts) {
-    const started = Date.now();
-    const fetched = fetchArtifact(artifact, dir);
-    if ('failure' in fetched) {
-      console.log(`FAIL fetch ${artifact.coords} (${artifact.what})`);
-      for (const line of fetched.failure) console.log(`       ${line}`);
-      failed.push({ artifact, failure: fetched.failure });
-      continue;
+    const file = /** @type {string} */ (files.get(artifact.coords));
+    if (artifact.framework) {
+      result.framework = file;
+      result.frameworkForJavac = frameworkForJavac(file, dir);
+      result.classPath.push(result.frameworkForJavac);
+    } else if (artifact.aar) {
+      const aar = unpackAar(file, dir);
+      result.aars.push(aar);
+      result.classPath.push(aar.classesJar);
+    } else {
+      result.classPath.push(file);
     }
-    const how = fetched.downloaded ? `downloaded in ${((Date.now() - started) / 1000).toFixed(1)} s` : 'in the local repository';
-    console.log(`     ${artifact.coords}: ${artifact.what}, ${size(fs.statSync(fetched.file).size)}, ${how}`);
-    const jar = artifact.aar ? classesJarOf(fetched.file) : fetched.file;
-    classPath.push(artifact.framework ? frameworkForJavac(jar) : jar);
   }
-  return failed.length > 0 ? { failed } : { classPath };
+  return result;
 }
 
 module.exports = { artifacts, resolveClassPath };

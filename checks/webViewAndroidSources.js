@@ -2,8 +2,8 @@
 // The web view library's Android sources as its Gradle build compiles them
 // for the new architecture: src/main/java and src/newarch, the specs React
 // Native's codegen writes from the library's JavaScript, the BuildConfig that
-// the Android Gradle plugin generates, and the androidx stubs. Also the
-// scratch copies of the library that prove the compile check.
+// the Android Gradle plugin generates. Also the scratch copies of the
+// library that prove the compile check.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,7 +13,6 @@ const { projectRoot } = require('./scratchProject');
 
 const installedLibrary = path.dirname(require.resolve('react-native-webview/package.json', { paths: [projectRoot] }));
 const patchFile = path.join(projectRoot, 'patches', 'react-native-webview+13.16.1.patch');
-const androidxStubs = path.join(__dirname, 'androidxStubs');
 
 /**
  * Runs a Node script of React Native's and throws with its output when it fails.
@@ -115,7 +114,6 @@ function androidSourceSet(library, generatedDir) {
     path.join(library, 'android', 'src', 'newarch'),
     generateSpecs(library, path.join(generatedDir, 'codegen')),
     generateBuildConfig(library, path.join(generatedDir, 'buildConfig')),
-    androidxStubs,
   ];
   const files = roots.flatMap(filesUnder);
   return {

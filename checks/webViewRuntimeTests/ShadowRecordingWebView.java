@@ -1,0 +1,92 @@
+package webviewruntime;
+
+import android.webkit.WebSettings;
+import android.webkit.WebView;
+
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.List;
+import java.util.Map;
+import java.util.function.Function;
+
+import org.robolectric.annotation.Implementation;
+import org.robolectric.annotation.Implements;
+import org.robolectric.annotation.RealObject;
+import org.robolectric.shadows.ShadowWebView;
+
+/**
+ * Robolectric's web view, recording what the library asks of it: every web
+ * view made, every load (with what `atLoad` reads from the view at that
+ * moment), each background colour set, each destroy, and every call of the
+ * process-wide debugging switch.
+ */
+@Implements(WebView.class)
+public class ShadowRecordingWebView extends ShadowWebView {
+    /** One load: its address, its extra headers, and what `atLoad` read when it was asked for. */
+    public record Load(String url, Map<String, String> headers, Object seen) {}
+
+    static final List<ShadowRecordingWebView> made = new ArrayList<>();
+    static final List<Boolean> debuggingSwitches = new ArrayList<>();
+    /** Read from the view at each load, so that a test sees what was in force then. */
+    static Function<WebView, Object> atLoad = view -> null;
+
+    @RealObject WebView view;
+    final List<Load> loads = new ArrayList<>();
+    final RecordingWebSettings settings = new RecordingWebSettings();
+    final List<Integer> backgroundColoursSet = new ArrayList<>();
+    int destroys;
+
+    public ShadowRecordingWebView() {
+        made.add(this);
+    }
+
+    static void forgetAll() {
+        made.clear();
+        debuggingSwitches.clear();
+        atLoad = view -> null;
+    }
+
+    @Override
+    @Implementation
+    protected WebSettings getSettings() {
+        return settings;
+    }
+
+    @Override
+    @Implementation
+    protected void loadUrl(String url) {
+        loads.add(new Load(url, Collections.emptyMap(), atLoad.apply(view)));
+        super.loadUrl(url);
+    }
+
+    @Override
+    @Implementation
+    protected void loadUrl(String url, Map<String, String> headers) {
+        loads.add(new Load(url, headers, atLoad.apply(view)));
+        super.loadUrl(url, headers);
+    }
+
+    @Override
+    @Implementation
+    protected void destroy() {
+        destroys++;
+        super.destroy();
+    }
+
+    @Override
+    @Implementation
+    protected void setBackgroundColor(int color) {
+        backgroundColoursSet.add(color);
+        super.setBackgroundColor(color);
+    }
+
+    @Implementation
+    public static void setWebContentsDebuggingEnabled(boolean enabled) {
+        debuggingSwitches.add(enabled);
+    }
+
+    /** The web views made and not destroyed. */
+    static List<ShadowRecordingWebView> alive() {
+        return made.stream().filter(shadow -> shadow.destroys == 0).toList();
+    }
+}

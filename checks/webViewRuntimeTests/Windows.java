@@ -1,0 +1,37 @@
+package webviewruntime;
+
+import static org.junit.Assert.assertNotNull;
+import static org.junit.Assert.assertTrue;
+
+import android.os.Handler;
+import android.os.Looper;
+import android.os.Message;
+import android.webkit.WebView;
+
+import org.robolectric.shadow.api.Shadow;
+
+/** Windows as the engine opens them for a page. */
+final class Windows {
+    private Windows() {}
+
+    /** Opens a window from `opener` as the engine does, and lets the engine bind it: the chrome client is handed a message whose transport it fills. */
+    static WebView open(MountedWebView page, WebView opener) {
+        WebView window = ask(page, opener);
+        assertNotNull("a window view handed to the engine", window);
+        MountedWebView.idle();
+        return window;
+    }
+
+    /** Asks the chrome client for a window from `opener`, as the engine does; the window view it hands over, or null when it refuses. */
+    static WebView ask(MountedWebView page, WebView opener) {
+        WebView.WebViewTransport transport = opener.new WebViewTransport();
+        Message message = Message.obtain(new Handler(Looper.getMainLooper()), 0, transport);
+        boolean handled = page.shadow().getWebChromeClient().onCreateWindow(opener, false, true, message);
+        assertTrue("onCreateWindow hands over a window view exactly when it handles the window", handled == (transport.getWebView() != null));
+        return transport.getWebView();
+    }
+
+    static ShadowRecordingWebView shadowOf(WebView view) {
+        return Shadow.extract(view);
+    }
+}
