@@ -20,7 +20,6 @@ it('writes the native props of the page view', () => {
     Object.entries(hostProps).filter(([name, value]) => typeof value !== 'function' && value !== undefined && name !== 'style'),
   );
   const settings = Object.keys(settingsPropsFor('android'));
-  const noRef = { current: null };
   writeFileSync(
     file,
     JSON.stringify(
@@ -28,7 +27,7 @@ it('writes the native props of the page view', () => {
         props,
         settingsSent: settings.filter((name) => name in props),
         settingsKeptInJavaScript: settings.filter((name) => !(name in props)),
-        events: Object.keys(pageViewHandlers('android', noRef, () => {})),
+        events: Object.keys(pageViewHandlers('android', () => {})),
       },
       null,
       2,
