@@ -7,7 +7,7 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { AndroidConfig, IOSConfig, XML } = require('expo/config-plugins');
+const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
 const Parser = require('web-tree-sitter');
 
@@ -15,6 +15,7 @@ const { systemBarBands } = require('../app/systemBarBands.js');
 const { takesLightIcons } = require('../plugins/barIconContrast');
 const { currentSiteColours } = require('../scripts/adoptSite/siteColours');
 const { filesUnder } = require('./filesUnder');
+const { readXml } = require('./xmlElements');
 
 /** tree-sitter's Kotlin grammar, to tell that the generated MainActivity still parses. */
 const kotlinGrammar = path.join(path.dirname(require.resolve('tree-sitter-wasms/package.json')), 'out', 'tree-sitter-kotlin.wasm');
@@ -31,9 +32,6 @@ function kotlin() {
   });
   return kotlinParser;
 }
-
-/** @param {string} file */
-const readXml = (file) => XML.readXMLAsync({ path: file });
 
 /**
  * The generated Android project's resource folder.

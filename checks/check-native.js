@@ -12,7 +12,7 @@ const path = require('node:path');
 
 const plist = require('@expo/plist').default;
 const { getConfig } = require('expo/config');
-const { IOSConfig, XML } = require('expo/config-plugins');
+const { IOSConfig } = require('expo/config-plugins');
 
 const { appearanceChecks } = require('./appearanceChecks');
 const { captureQueriesProblems, usageStringProblems, usageStrings } = require('./handedOverChecks');
@@ -21,6 +21,7 @@ const { leftoverChecks } = require('./leftoverChecks');
 const { linkedModules, linkingProblems } = require('./linkedModules');
 const { phase, projectRoot, runExpo, scratchProject } = require('./scratchProject');
 const { siteFixtureChecks } = require('./siteFixtureChecks');
+const { attributes, children, readXml } = require('./xmlElements');
 
 /** The only permission a release may hold. */
 const allowedPermissions = ['android.permission.INTERNET'];
@@ -39,23 +40,10 @@ const iosOrientations = [
 const nativeModuleAccess = /\b(requireNativeModule|requireOptionalNativeModule|requireNativeViewManager|TurboModuleRegistry|NativeModules)\b/;
 
 /** @param {string} file */
-const readXml = (file) => XML.readXMLAsync({ path: file });
-
-/** @param {string} file */
 const readText = (file) => fs.readFileSync(file, 'utf8');
 
 /** @param {string} file */
 const readIfThere = (file) => (fs.existsSync(file) ? readText(file) : '');
-
-/**
- * @param {any} element
- * @param {string} name
- * @returns {any[]}
- */
-const children = (element, name) => element?.[name] ?? [];
-
-/** @param {any} element */
-const attributes = (element) => element?.$ ?? {};
 
 /**
  * Manifests of the installed libraries that carry Android code; the merged

@@ -13,21 +13,13 @@ const usageStrings = {
   NSPhotoLibraryAddUsageDescription: 'the image menu\'s "Add to Photos" and the share sheet\'s "Save Image"',
 };
 
+const { attributes, children } = require('./xmlElements');
+
 /** The intents the library's file chooser adds for a file field's camera. */
 const captureActions = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 
 /** tools:node values that take an element, or what it holds, out of the merged manifest. */
 const removingNodes = ['remove', 'removeAll', 'replace'];
-
-/**
- * @param {any} element
- * @param {string} name
- * @returns {any[]}
- */
-const children = (element, name) => element?.[name] ?? [];
-
-/** @param {any} element */
-const attributes = (element) => element?.$ ?? {};
 
 /** @param {any} intent */
 const intentActions = (intent) => children(intent, 'action').map((action) => attributes(action)['android:name']);

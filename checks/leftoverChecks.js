@@ -9,24 +9,15 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const plist = require('@expo/plist').default;
-const { AndroidConfig, IOSConfig, XML } = require('expo/config-plugins');
+const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
 const { androidColours, androidResources } = require('./appearanceChecks');
 const { filesUnder } = require('./filesUnder');
 const { phase, runExpo } = require('./scratchProject');
+const { attributes, children, readXml } = require('./xmlElements');
 
 /** The condition that opens MainActivity's block for Android 8.0 to 9. */
 const barBlockCondition = 'if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {';
-
-/**
- * @param {any} element
- * @param {string} name
- * @returns {any[]}
- */
-const children = (element, name) => element?.[name] ?? [];
-
-/** @param {any} element */
-const attributes = (element) => element?.$ ?? {};
 
 /**
  * The schemes the Android manifest's activities answer to by intent filter.
@@ -56,7 +47,7 @@ async function unnamedColours(dir) {
  */
 async function leftoverChecks(dir, infoPlist) {
   const manifestFile = path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  const manifest = /** @type {any} */ (await XML.readXMLAsync({ path: manifestFile })).manifest;
+  const manifest = /** @type {any} */ (await readXml(manifestFile)).manifest;
   const schemes = androidSchemes(manifest).filter((scheme) => scheme !== 'https' && scheme !== 'http');
   const updatesMetaData = children(children(manifest, 'application')[0], 'meta-data')
     .map((item) => attributes(item)['android:name'])

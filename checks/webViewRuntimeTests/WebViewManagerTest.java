@@ -84,14 +84,7 @@ public class WebViewManagerTest {
     @Test
     public void downloadListenerTouchesNothing() {
         MountedWebView page = MountedWebView.mounted(app.props());
-        page.reactContext.instanceCalls.clear();
-        DownloadListener listener = page.shadow().getDownloadListener();
-        listener.onDownloadStart("https://example.com/report.pdf", "agent", "attachment; filename=report.pdf", "application/pdf", 1024);
-        MountedWebView.idle();
-        assertEquals("calls into React Native's instance (a native module looked up)", List.of(), page.reactContext.instanceCalls);
-        DownloadManager downloads = (DownloadManager) page.activity.getSystemService(Context.DOWNLOAD_SERVICE);
-        assertEquals("requests to DownloadManager", 0, shadowOf(downloads).getRequestCount());
-        assertEquals("events towards JavaScript", List.of(), page.reactContext.events);
+        assertDownloadTouchesNothing(page, page.shadow().getDownloadListener());
         assertEquals("loads", 1, page.shadow().loads.size());
     }
 
@@ -165,14 +158,7 @@ public class WebViewManagerTest {
         assertNotNull("a client of its own", Windows.shadowOf(window).getWebViewClient());
         assertFalse("the window's navigations taken from the engine",
             Windows.shadowOf(window).getWebViewClient().shouldOverrideUrlLoading(window, "https://example.com/next"));
-        page.reactContext.instanceCalls.clear();
-        Windows.shadowOf(window).getDownloadListener()
-            .onDownloadStart("https://example.com/report.pdf", "agent", "attachment; filename=report.pdf", "application/pdf", 1024);
-        MountedWebView.idle();
-        assertEquals("calls into React Native's instance from the window's download", List.of(), page.reactContext.instanceCalls);
-        DownloadManager downloads = (DownloadManager) page.activity.getSystemService(Context.DOWNLOAD_SERVICE);
-        assertEquals("requests to DownloadManager", 0, shadowOf(downloads).getRequestCount());
-        assertEquals("events towards JavaScript", List.of(), page.reactContext.events);
+        assertDownloadTouchesNothing(page, Windows.shadowOf(window).getDownloadListener());
     }
 
     /** At most one window view lives: a new one replaces it, it goes when its window closes or its render process dies, and before the page view at teardown. */
@@ -267,6 +253,17 @@ public class WebViewManagerTest {
         MountedWebView page = MountedWebView.mounted(app.props());
         page.drop();
         assertEquals("destroys of the page's web view", 1, page.shadow().destroys);
+    }
+
+    /** A download handed to `listener` reaches no native module, no DownloadManager and no JavaScript. */
+    private static void assertDownloadTouchesNothing(MountedWebView page, DownloadListener listener) {
+        page.reactContext.instanceCalls.clear();
+        listener.onDownloadStart("https://example.com/report.pdf", "agent", "attachment; filename=report.pdf", "application/pdf", 1024);
+        MountedWebView.idle();
+        assertEquals("calls into React Native's instance (a native module looked up)", List.of(), page.reactContext.instanceCalls);
+        DownloadManager downloads = (DownloadManager) page.activity.getSystemService(Context.DOWNLOAD_SERVICE);
+        assertEquals("requests to DownloadManager", 0, shadowOf(downloads).getRequestCount());
+        assertEquals("events towards JavaScript", List.of(), page.reactContext.events);
     }
 
     private static int destroys(WebView view) {

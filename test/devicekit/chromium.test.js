@@ -82,6 +82,9 @@ function locationNeverAnswers() {
   navigator.geolocation.getCurrentPosition = () => {};
 }
 
+/** A browser that hands a page a position when it asks. */
+const handsOverAPosition = { permissions: ['geolocation'], geolocation: { latitude: 48.85, longitude: 2.35 } };
+
 /** The app's own answer to a location request on iOS, run before the page's scripts. @param {BrowserContext} context */
 const withAppLocationRefusal = (context) => context.addInitScript({ content: refuseLocationScript });
 
@@ -334,7 +337,7 @@ const cases = [
   { id: 'location-answers', expected: 'pass', when: 'the browser refuses the location' },
   {
     id: 'location-answers', expected: 'fail', when: 'the browser hands over a position',
-    context: { permissions: ['geolocation'], geolocation: { latitude: 48.85, longitude: 2.35 } },
+    context: handsOverAPosition,
   },
   { id: 'location-answers', expected: 'fail', when: 'a script plays an engine that never answers (iOS)', init: [locationNeverAnswers] },
   {
@@ -343,7 +346,7 @@ const cases = [
   },
   {
     id: 'location-answers', expected: 'pass', when: "the app's iOS script answers before an engine that would hand over a position",
-    context: { permissions: ['geolocation'], geolocation: { latitude: 48.85, longitude: 2.35 } }, setup: withAppLocationRefusal,
+    context: handsOverAPosition, setup: withAppLocationRefusal,
   },
 
   {
