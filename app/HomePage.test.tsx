@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, NativeModules, Platform, processColor, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { engineView, hostViews } from '../test/engineView';
+import { engineView, engineViewType, hostViews } from '../test/engineView';
 import { firstWindowMetrics } from './HomePage.android';
 import { MyApp } from './main';
 import { pageBackground } from './pageBackground';
@@ -70,10 +70,14 @@ async function layOut(): Promise<void> {
 
 type Box = { x: number; y: number; width: number; height: number };
 
+/** What Android's system web view paints before a page paints over it: its own opaque white. */
+const engineBackground = '#FFFFFF';
+
 /**
  * The colour the screen shows at (`x`, `y`), painted as Android draws the host
  * views: each inside its parent's padding (or, positioned absolutely, at its
- * offsets in the parent), later ones over earlier ones.
+ * offsets in the parent), later ones over earlier ones; the engine view in
+ * the engine's own background.
  */
 function colourAt(x: number, y: number): ReturnType<typeof processColor> {
   const boxes = new Map<ReactTestInstance, Box>();
@@ -93,7 +97,8 @@ function colourAt(x: number, y: number): ReturnType<typeof processColor> {
     }
     boxes.set(view, box);
     const inside = x >= box.x && x < box.x + box.width && y >= box.y && y < box.y + box.height;
-    if (inside && style.backgroundColor !== undefined) colour = String(style.backgroundColor);
+    const background = String(view.type) === engineViewType ? engineBackground : style.backgroundColor;
+    if (inside && background !== undefined) colour = String(background);
   }
   return processColor(colour);
 }

@@ -23,8 +23,12 @@ const allowedModules = {
     platforms: ['ios'],
     why: "expo-modules-core's JavaScript interface on iOS",
   },
+  'engine-view': {
+    platforms: ['android'],
+    why: "the app's own engine view, which shows the site",
+  },
   'react-native-webview': {
-    platforms: ['android', 'ios'],
+    platforms: ['ios'],
     why: 'the web view that shows the site',
   },
   'react-native-safe-area-context': {

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-/** The web view component's native host: its props are what reaches the engine. */
-export const engineViewType = 'RNCWebView';
+/** The engine view's native host: its props are what reaches the engine. */
+export const engineViewType = Platform.OS === 'android' ? 'EngineView' : 'RNCWebView';
 
 /** The host (native) views on screen, outermost first. */
 export function hostViews(): ReactTestInstance[] {
@@ -16,3 +17,17 @@ export function engineView(): ReactTestInstance {
   expect(view).toBeDefined();
   return view;
 }
+
+/**
+ * The address the engine view was created to load and the extra headers it
+ * goes with: Android's view takes the address alone, iOS's web view
+ * component a source, whose headers would sit beside its `uri`.
+ */
+export function startRequestOf(view: ReactTestInstance): { url: string; extraHeaders: Record<string, unknown> } {
+  if (Platform.OS === 'android') return { url: view.props.startUrl, extraHeaders: {} };
+  const { uri, ...extraHeaders } = view.props.newSource;
+  return { url: uri, extraHeaders };
+}
+
+/** The host views the web view component wraps the engine view in, on each platform. */
+export const engineViewWrappers: string[] = Platform.OS === 'android' ? [] : ['View'];

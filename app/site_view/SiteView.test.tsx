@@ -1,57 +1,75 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { engineView } from '../../test/engineView';
+import { engineView, startRequestOf } from '../../test/engineView';
 import { SiteView } from './SiteView';
 import { EngineDefaults } from './EngineDefaults';
 import { refuseLocationScript } from './refuseLocationScript';
 import { SiteViewSettings, type Engine } from './SiteViewSettings';
 import { startUrl } from './startUrl';
 
-const everyEngine: Engine[] = ['android', 'ios'];
+type HostProps = Record<string, unknown>;
 
 // What each engine's native view must be created with, item by item; props
-// given as undefined must not be sent at all.
-const settingsTable: [item: string, hostProps: Record<string, unknown>, receivedBy: Engine[]][] = [
-  ['script execution on', { javaScriptEnabled: true }, everyEngine],
-  ['no script channels: no bridge, no script after the page loads', { messagingEnabled: false, injectedJavaScript: undefined }, everyEngine],
-  ['outside debugging off', { webviewDebuggingEnabled: false }, everyEngine],
-  ["the engine's own user agent", { userAgent: undefined, applicationNameForUserAgent: undefined }, everyEngine],
-  ['a user action before any media plays', { mediaPlaybackRequiresUserAction: true }, everyEngine],
-  ["no cookies from the app's shared store", { sharedCookiesEnabled: false }, ['ios']],
-  ['no background colour of the app', { backgroundColor: undefined }, ['ios']],
-  ['back and forward swipes off', { allowsBackForwardNavigationGestures: false }, ['ios']],
-  ['inline media playback off', { allowsInlineMediaPlayback: false }, ['ios']],
-  ['local storage on', { domStorageEnabled: true }, ['android']],
-  ['scripts open windows without a gesture', { javaScriptCanOpenWindowsAutomatically: true }, ['android']],
-  ['multiple windows', { setSupportMultipleWindows: true }, ['android']],
-  ['overview mode and wide viewport', { scalesPageToFit: true }, ['android']],
-  ['built-in zoom by gesture', { setBuiltInZoomControls: true }, ['android']],
-  ['on-screen zoom buttons hidden', { setDisplayZoomControls: false }, ['android']],
+// given as undefined must not be sent at all. An engine missing from a row
+// receives nothing for it.
+const settingsTable: [item: string, hostProps: Partial<Record<Engine, HostProps>>][] = [
+  ['script execution on', { android: { javaScriptEnabled: true }, ios: { javaScriptEnabled: true } }],
+  ['no script channels: no bridge, no script after the page loads', { ios: { messagingEnabled: false, injectedJavaScript: undefined } }],
+  ['outside debugging off', { android: { webContentsDebuggingEnabled: false }, ios: { webviewDebuggingEnabled: false } }],
+  ["the engine's own user agent", { android: { userAgentString: '' }, ios: { userAgent: undefined, applicationNameForUserAgent: undefined } }],
+  ['zoom on', { android: { supportZoom: true } }],
+  ['a user action before any media plays', { android: { mediaPlaybackRequiresUserAction: true }, ios: { mediaPlaybackRequiresUserAction: true } }],
+  ["no cookies from the app's shared store", { ios: { sharedCookiesEnabled: false } }],
+  ['no background colour of the app', { ios: { backgroundColor: undefined } }],
+  ['back and forward swipes off', { ios: { allowsBackForwardNavigationGestures: false } }],
+  ['inline media playback off', { ios: { allowsInlineMediaPlayback: false } }],
+  ['local storage on', { android: { domStorageEnabled: true } }],
+  ['scripts open windows without a gesture', { android: { javaScriptCanOpenWindowsAutomatically: true } }],
+  ['multiple windows', { android: { supportMultipleWindows: true } }],
+  ['overview mode', { android: { loadWithOverviewMode: true } }],
+  ['wide viewport', { android: { useWideViewPort: true } }],
+  ['built-in zoom by gesture', { android: { builtInZoomControls: true } }],
+  ['on-screen zoom buttons hidden', { android: { displayZoomControls: false } }],
 ];
 
-// Where the settings are silent: the engine's own defaults, over the component's.
-const engineDefaultsTable: [item: string, hostProps: Record<string, unknown>, receivedBy: Engine[]][] = [
-  ['third-party cookies refused', { thirdPartyCookiesEnabled: false }, ['android']],
-  ['overscroll only when the content scrolls', { overScrollMode: 'content' }, ['android']],
-  ['AirPlay allowed', { allowsAirPlayForMediaPlayback: true }, ['ios']],
-  ['scrolling not locked to one axis', { directionalLockEnabled: false }, ['ios']],
-  ['the status bar left alone', { autoManageStatusBarEnabled: false }, ['ios']],
-  ["a page's camera and microphone refused at once", { mediaCapturePermissionGrantType: 'deny' }, ['ios']],
-  ["a page's location refused at once by the engine", { geolocationEnabled: false }, ['android']],
-  ["a page's location refused at once by a script in every frame, the one script before the page's", { injectedJavaScriptBeforeContentLoaded: refuseLocationScript, injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false }, ['ios']],
+// Where the settings are silent: the answers to what pages ask, and on iOS
+// the engine's own defaults over the component's.
+const engineDefaultsTable: [item: string, hostProps: Partial<Record<Engine, HostProps>>][] = [
+  ['AirPlay allowed', { ios: { allowsAirPlayForMediaPlayback: true } }],
+  ['scrolling not locked to one axis', { ios: { directionalLockEnabled: false } }],
+  ['the status bar left alone', { ios: { autoManageStatusBarEnabled: false } }],
+  ["a page's camera and microphone refused at once", { ios: { mediaCapturePermissionGrantType: 'deny' } }],
+  ["a page's location refused at once by the engine", { android: { geolocationEnabled: false } }],
+  [
+    "a page's location refused at once by a script in every frame, the one script before the page's",
+    { ios: { injectedJavaScriptBeforeContentLoaded: refuseLocationScript, injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false } },
+  ],
 ];
 
 const engine: Engine = Platform.OS === 'ios' ? 'ios' : 'android';
 
 describe(`the page view's settings on ${engine}`, () => {
-  it.each([...settingsTable, ...engineDefaultsTable])('%s', (_item, hostProps, receivedBy) => {
+  it.each([...settingsTable, ...engineDefaultsTable])('%s', (_item, hostProps) => {
     render(<SiteView />);
     const { props } = engineView();
-    for (const [name, value] of Object.entries(hostProps)) {
-      expect([name, props[name]]).toEqual([name, receivedBy.includes(engine) ? value : undefined]);
+    const otherEngines = Object.entries(hostProps).filter(([other]) => other !== engine);
+    for (const [name] of otherEngines.flatMap(([, other]) => Object.entries(other))) {
+      if (!(name in (hostProps[engine] ?? {}))) expect([name, props[name]]).toEqual([name, undefined]);
+    }
+    for (const [name, value] of Object.entries(hostProps[engine] ?? {})) {
+      expect([name, props[name]]).toEqual([name, value]);
     }
   });
+
+  if (engine === 'android') {
+    it('sends the engine view nothing but these settings, the start address and the one report it listens for', () => {
+      render(<SiteView />);
+      const expected = [...settingsTable, ...engineDefaultsTable].flatMap(([, hostProps]) => Object.keys(hostProps.android ?? {}));
+      const sent = Object.entries(engineView().props).filter(([, value]) => value !== undefined);
+      expect(sent.map(([name]) => name).sort()).toEqual([...expected, 'onContentProcessGone', 'startUrl', 'style'].sort());
+    });
+  }
 
   it('restores engine defaults only where the settings are silent', () => {
     const settingProps = Object.values(SiteViewSettings).flatMap((setting) => Object.values(setting).flatMap(Object.keys));
@@ -61,6 +79,6 @@ describe(`the page view's settings on ${engine}`, () => {
 
   it('creates the view with the start address and no extra headers', () => {
     render(<SiteView />);
-    expect(engineView().props.newSource).toEqual({ uri: startUrl });
+    expect(startRequestOf(engineView())).toEqual({ url: startUrl, extraHeaders: {} });
   });
 });

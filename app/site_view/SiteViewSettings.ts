@@ -1,44 +1,50 @@
+import type { EngineViewProps } from 'engine-view';
+import type { ViewProps } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 /** The web engines the app ships on: Android's system web view and iOS's system web kit view. */
 export type Engine = 'android' | 'ios';
 
-/** What one setting hands to the web view component on each engine that receives it. */
-export type SiteViewSetting = Readonly<Partial<Record<Engine, Readonly<Partial<WebViewProps>>>>>;
+/** The setting props of the view that shows each engine. */
+export type EngineProps = {
+  android: Omit<EngineViewProps, keyof ViewProps | 'startUrl' | 'onContentProcessGone'>;
+  ios: WebViewProps;
+};
 
-/** The same props on every engine. */
-const onEveryEngine = (props: Partial<WebViewProps>): SiteViewSetting => ({
-  android: props,
-  ios: props,
-});
+/** What one setting hands to the view on each engine that receives it. */
+export type SiteViewSetting = Readonly<{ [E in Engine]?: Readonly<Partial<EngineProps[E]>> }>;
 
 /**
  * The page view's fixed settings, one entry per setting, keyed by the engines
  * that receive it. An engine absent from an entry receives nothing for it; an
- * empty props object means the component's and engine's own behaviour already
- * is the setting, so nothing is sent.
+ * empty props object means the engine's own behaviour already is the setting,
+ * so nothing is sent.
  */
 export const SiteViewSettings = {
   /** Scripts run, without restriction. */
-  scriptExecution: onEveryEngine({ javaScriptEnabled: true }),
-  /** No message ports from page scripts into the app: no onMessage, so the component sets up no bridge and no script in the page posts to the app. */
-  scriptChannels: onEveryEngine({}),
-  /** No navigation filter: the engines decide every navigation; should one be asked about, every address passes the origin list, so none goes to another app. */
-  navigationFilter: onEveryEngine({ originWhitelist: ['*'] }),
-  /** Load progress is not reported: no onLoadProgress, and the patched native views send none. */
-  loadProgressReports: onEveryEngine({}),
-  /** Outside tools cannot attach; said explicitly because the component turns debugging on in debug builds. */
-  webContentsDebugging: onEveryEngine({ webviewDebuggingEnabled: false }),
-  /** No userAgent prop: the engine's own default user agent stands. */
-  userAgent: onEveryEngine({}),
-  /** Pinch zoom is on by default on both engines; nothing to send. */
-  zoom: onEveryEngine({}),
+  scriptExecution: { android: { javaScriptEnabled: true }, ios: { javaScriptEnabled: true } },
+  /** No message ports from page scripts into the app: no onMessage, so no bridge is set up and no script in the page posts to the app. */
+  scriptChannels: { android: {}, ios: {} },
+  /**
+   * No navigation filter: the engines decide every navigation, in the same
+   * view, and none goes to another app. Android's view never asks; should iOS's
+   * component ask, every address passes the origin list.
+   */
+  navigationFilter: { android: {}, ios: { originWhitelist: ['*'] } },
+  /** Load progress is not reported: no progress handler, and the native views send none. */
+  loadProgressReports: { android: {}, ios: {} },
+  /** Outside tools cannot attach; said explicitly because the iOS component turns debugging on in debug builds. */
+  webContentsDebugging: { android: { webContentsDebuggingEnabled: false }, ios: { webviewDebuggingEnabled: false } },
+  /** The engine's own default user agent: Android is sent the empty string, which asks for it; iOS gets no userAgent prop. */
+  userAgent: { android: { userAgentString: '' }, ios: {} },
+  /** Pinch zoom: Android's settings turn it on; WebKit zooms by default. */
+  zoom: { android: { supportZoom: true }, ios: {} },
   /**
    * Media waits for a user action before it plays. On Android this is the
    * engine's "user gesture required" policy, under which a muted video still
    * starts by itself: the system web view has no setting for muted media.
    */
-  automaticMediaPlayback: onEveryEngine({ mediaPlaybackRequiresUserAction: true }),
+  automaticMediaPlayback: { android: { mediaPlaybackRequiresUserAction: true }, ios: { mediaPlaybackRequiresUserAction: true } },
   /** No cookies set by the app: the start request has no Cookie header, and iOS does not copy the app's shared cookie store in. */
   cookiesBeforeFirstLoad: { android: {}, ios: { sharedCookiesEnabled: false } },
   /** No background colour given by the app: the engine's default. */
@@ -49,16 +55,16 @@ export const SiteViewSettings = {
   inlineMediaPlayback: { ios: { allowsInlineMediaPlayback: false } },
   /** Pages may use local (DOM) storage. */
   localStorage: { android: { domStorageEnabled: true } },
-  /** Scripts may open windows without a user gesture (the component's default is off). */
+  /** Scripts may open windows without a user gesture. */
   scriptsOpenWindowsWithoutGesture: { android: { javaScriptCanOpenWindowsAutomatically: true } },
   /** Pages may open more than one window. */
-  multipleWindows: { android: { setSupportMultipleWindows: true } },
-  /** The first layout is zoomed out to fit the page's width (one prop sets overview mode and wide viewport). */
-  overviewMode: { android: { scalesPageToFit: true } },
-  /** The page's viewport declaration sets the layout width (same prop as overview mode). */
-  wideViewport: { android: { scalesPageToFit: true } },
+  multipleWindows: { android: { supportMultipleWindows: true } },
+  /** The first layout is zoomed out to fit the page's width. */
+  overviewMode: { android: { loadWithOverviewMode: true } },
+  /** The page's viewport declaration sets the layout width. */
+  wideViewport: { android: { useWideViewPort: true } },
   /** Zoom by gesture with the engine's built-in zoom. */
-  builtInZoom: { android: { setBuiltInZoomControls: true } },
+  builtInZoom: { android: { builtInZoomControls: true } },
   /** No on-screen zoom buttons. */
-  onScreenZoomButtons: { android: { setDisplayZoomControls: false } },
+  onScreenZoomButtons: { android: { displayZoomControls: false } },
 } as const satisfies Record<string, SiteViewSetting>;

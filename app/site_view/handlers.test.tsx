@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking, NativeModules, Platform, UIManager } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { engineView, hostViews } from '../../test/engineView';
+import { engineView, hostViews, startRequestOf } from '../../test/engineView';
 import { MyApp } from '../main';
 import type { Engine } from './SiteViewSettings';
 import { startUrl } from './startUrl';
@@ -73,8 +73,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Android's engine view has no report to send but a dead content process
+// (the page view's props say so); iOS's web view component sends these.
+const describeOnIos: (name: string, suite: () => void) => void = engine === 'ios' ? describe : () => {};
+
 // The native views decide navigations themselves; should one ask all the same, each proceeds.
-describe(`navigations on ${engine}, should the native view ask`, () => {
+describeOnIos(`navigations on ${engine}, should the native view ask`, () => {
   it.each([
     'https://example.com/next',
     'https://other.example/',
@@ -95,7 +99,7 @@ describe(`navigations on ${engine}, should the native view ask`, () => {
   });
 });
 
-describe(`reports that change nothing on ${engine}`, () => {
+describeOnIos(`reports that change nothing on ${engine}`, () => {
   const reports: [report: string, eventProp: string, nativeEvent: object, sentBy: Engine[]][] = [
     ['page started', 'onLoadingStart', { ...page, loading: true, navigationType: 'other' }, everyEngine],
     ['page finished', 'onLoadingFinish', page, everyEngine],
@@ -104,7 +108,6 @@ describe(`reports that change nothing on ${engine}`, () => {
     ['an HTTP error', 'onHttpError', { ...page, statusCode: 503, description: '' }, everyEngine],
     ['a script message', 'onMessage', { ...page, data: 'hello' }, everyEngine],
     ['a download', 'onFileDownload', { downloadUrl: 'https://example.com/report.pdf' }, ['ios']],
-    ['a sub-resource failure', 'onLoadingSubResourceError', { ...page, code: -6, description: 'net::ERR_CONNECTION_REFUSED' }, ['android']],
   ];
 
   it.each(reports.filter(([, , , sentBy]) => sentBy.includes(engine)))(
@@ -120,7 +123,7 @@ describe(`reports that change nothing on ${engine}`, () => {
       expect(hostViews().map((view) => view.type)).toEqual(hostTypesBefore);
       expect(screen.queryAllByText(/./)).toHaveLength(0);
       expect(settingsOf(engineView())).toEqual(settingsBefore);
-      expect(engineView().props.newSource).toEqual({ uri: startUrl });
+      expect(startRequestOf(engineView())).toEqual({ url: startUrl, extraHeaders: {} });
       // No reload, no retry, no script: nothing is sent to the engine.
       expect(UIManager.dispatchViewManagerCommand).not.toHaveBeenCalled();
     },
@@ -132,7 +135,7 @@ describe(`reports that change nothing on ${engine}`, () => {
   });
 });
 
-describe(`windows that a page opens on ${engine}`, () => {
+describeOnIos(`windows that a page opens on ${engine}`, () => {
   it('are left to the native view, which shows each as a window view: the app gives no window handler', () => {
     startApp();
     // The component tells the native view whether the app handles windows.
@@ -141,7 +144,9 @@ describe(`windows that a page opens on ${engine}`, () => {
 });
 
 describe(`a dead content process on ${engine}`, () => {
-  const deathReport = engine === 'android' ? 'onRenderProcessGone' : 'onContentProcessDidTerminate';
+  const deathReport = engine === 'android' ? 'onContentProcessGone' : 'onContentProcessDidTerminate';
+  // The iOS component names each new view's message module anew.
+  const renamedModule = (view: ReactTestInstance) => (engine === 'ios' ? { messagingModuleName: view.props.messagingModuleName } : {});
 
   it('gives exactly one new engine view, which loads the start address afresh', () => {
     const dead = startApp();
@@ -151,8 +156,8 @@ describe(`a dead content process on ${engine}`, () => {
 
     const renewed = engineView();
     expect(renewed).not.toBe(dead);
-    expect(settingsOf(renewed)).toEqual({ ...settingsBefore, messagingModuleName: renewed.props.messagingModuleName });
-    expect(renewed.props.newSource).toEqual({ uri: startUrl });
+    expect(settingsOf(renewed)).toEqual({ ...settingsBefore, ...renamedModule(renewed) });
+    expect(startRequestOf(renewed)).toEqual({ url: startUrl, extraHeaders: {} });
 
     report(deathReport, { ...page, didCrash: false });
     expect(engineView()).not.toBe(renewed);

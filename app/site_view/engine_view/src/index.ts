@@ -1,0 +1,2 @@
+export { default as EngineView } from './EngineViewNativeComponent';
+export type { EngineViewProps } from './EngineViewNativeComponent';
