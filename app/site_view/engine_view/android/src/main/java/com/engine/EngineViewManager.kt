@@ -1,39 +1,55 @@
 package com.engine
 
-import android.graphics.Color
 import com.facebook.react.module.annotations.ReactModule
 import com.facebook.react.uimanager.SimpleViewManager
 import com.facebook.react.uimanager.ThemedReactContext
-import com.facebook.react.uimanager.ViewManagerDelegate
-import com.facebook.react.uimanager.annotations.ReactProp
-import com.facebook.react.viewmanagers.EngineViewManagerInterface
 import com.facebook.react.viewmanagers.EngineViewManagerDelegate
+import com.facebook.react.viewmanagers.EngineViewManagerInterface
 
+/** Makes the page view, hands it each prop, and starts it once the first props transaction is in. */
 @ReactModule(name = EngineViewManager.NAME)
-class EngineViewManager : SimpleViewManager<EngineView>(),
-  EngineViewManagerInterface<EngineView> {
-  private val mDelegate: ViewManagerDelegate<EngineView>
+class EngineViewManager : SimpleViewManager<PageView>(), EngineViewManagerInterface<PageView> {
+  private val delegate = EngineViewManagerDelegate(this)
 
-  init {
-    mDelegate = EngineViewManagerDelegate(this)
+  override fun getDelegate() = delegate
+
+  override fun getName() = NAME
+
+  override fun createViewInstance(context: ThemedReactContext) = PageView(context)
+
+  // Every prop of the first transaction is in before the start sequence runs and loads.
+  override fun onAfterUpdateTransaction(view: PageView) {
+    super.onAfterUpdateTransaction(view)
+    view.start()
   }
 
-  override fun getDelegate(): ViewManagerDelegate<EngineView>? {
-    return mDelegate
+  override fun onDropViewInstance(view: PageView) {
+    view.tearDown()
+    super.onDropViewInstance(view)
   }
 
-  override fun getName(): String {
-    return NAME
-  }
+  override fun getExportedCustomDirectEventTypeConstants() =
+    mapOf(ContentProcessGoneEvent.NAME to mapOf("registrationName" to "onContentProcessGone"))
 
-  public override fun createViewInstance(context: ThemedReactContext): EngineView {
-    return EngineView(context)
-  }
+  override fun setStartUrl(view: PageView, value: String?) = view.set("startUrl", value)
+  override fun setJavaScriptEnabled(view: PageView, value: Boolean) = view.set("javaScriptEnabled", value)
+  override fun setWebContentsDebuggingEnabled(view: PageView, value: Boolean) = view.set("webContentsDebuggingEnabled", value)
+  override fun setMediaPlaybackRequiresUserAction(view: PageView, value: Boolean) = view.set("mediaPlaybackRequiresUserAction", value)
+  override fun setUserAgentString(view: PageView, value: String?) = view.set("userAgentString", value)
+  override fun setSupportZoom(view: PageView, value: Boolean) = view.set("supportZoom", value)
+  override fun setDomStorageEnabled(view: PageView, value: Boolean) = view.set("domStorageEnabled", value)
+  override fun setJavaScriptCanOpenWindowsAutomatically(view: PageView, value: Boolean) = view.set("javaScriptCanOpenWindowsAutomatically", value)
+  override fun setSupportMultipleWindows(view: PageView, value: Boolean) = view.set("supportMultipleWindows", value)
+  override fun setLoadWithOverviewMode(view: PageView, value: Boolean) = view.set("loadWithOverviewMode", value)
+  override fun setUseWideViewPort(view: PageView, value: Boolean) = view.set("useWideViewPort", value)
+  override fun setBuiltInZoomControls(view: PageView, value: Boolean) = view.set("builtInZoomControls", value)
+  override fun setDisplayZoomControls(view: PageView, value: Boolean) = view.set("displayZoomControls", value)
+  override fun setGeolocationEnabled(view: PageView, value: Boolean) = view.set("geolocationEnabled", value)
 
-  @ReactProp(name = "color")
-  override fun setColor(view: EngineView?, color: Int?) {
-    view?.setBackgroundColor(color ?: Color.TRANSPARENT)
-  }
+  // WebKit's own settings: the Android engine has no counterpart, so they are not sent on.
+  override fun setAllowsBackForwardNavigationGestures(view: PageView, value: Boolean) = Unit
+  override fun setAllowsInlineMediaPlayback(view: PageView, value: Boolean) = Unit
+  override fun setDocumentStartScript(view: PageView, value: String?) = Unit
 
   companion object {
     const val NAME = "EngineView"

@@ -1,0 +1,21 @@
+package com.engine
+
+import android.webkit.WebSettings
+import com.facebook.react.bridge.BaseJavaModule
+import com.facebook.react.bridge.ReactApplicationContext
+
+/** Made once as the app starts: empties the last run's taken photos and starts the web engine early. */
+class EngineStart(context: ReactApplicationContext) : BaseJavaModule(context) {
+  init {
+    // Photos and videos taken for a file field were handed to the page last run; nothing keeps them.
+    FileChooser.takenFolder(context).listFiles()?.forEach { it.delete() }
+    // Asking for the default user agent starts the engine and makes no view; on failure the first view starts it.
+    Thread({ runCatching { WebSettings.getDefaultUserAgent(context.applicationContext) } }, "EngineStart").start()
+  }
+
+  override fun getName() = NAME
+
+  companion object {
+    const val NAME = "EngineStart"
+  }
+}

@@ -1,0 +1,59 @@
+package com.engine
+
+import android.view.View
+import android.view.ViewGroup
+import android.view.Window
+import android.webkit.WebChromeClient.CustomViewCallback
+import androidx.core.view.ViewCompat
+import androidx.core.view.WindowCompat
+import androidx.core.view.WindowInsetsCompat.Type
+import androidx.core.view.WindowInsetsControllerCompat
+
+/** A page's fullscreen element (a video's fullscreen button) over everything, with the system bars hidden and then restored as they were. */
+class Fullscreen(private val page: PageView) {
+  private var view: View? = null
+  private var callback: CustomViewCallback? = null
+  private var restore: (() -> Unit)? = null
+
+  fun enter(fullscreenView: View, fullscreenCallback: CustomViewCallback) {
+    val window = page.reactContext.currentActivity?.window
+    // One at a time, and none without a window to show it in: the engine leaves fullscreen at once.
+    if (view != null || window == null) return fullscreenCallback.onCustomViewHidden()
+    view = fullscreenView
+    callback = fullscreenCallback
+    restore = hideBars(window)
+    (window.decorView as ViewGroup).addView(fullscreenView, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
+  }
+
+  fun exit() {
+    val shown = view ?: return
+    view = null
+    (shown.parent as? ViewGroup)?.removeView(shown)
+    restore?.invoke()
+    callback?.onCustomViewHidden()
+    callback = null
+  }
+
+  /** Hides the system bars, and returns what puts back the bars shown, their bands and their icon colours. */
+  @Suppress("DEPRECATION")
+  private fun hideBars(window: Window): () -> Unit {
+    val controller = WindowCompat.getInsetsController(window, window.decorView)
+    val insets = ViewCompat.getRootWindowInsets(window.decorView)
+    val shownBars = listOf(Type.statusBars(), Type.navigationBars()).filter { insets?.isVisible(it) != false }.fold(0, Int::or)
+    val behavior = controller.systemBarsBehavior
+    val lightStatus = controller.isAppearanceLightStatusBars
+    val lightNavigation = controller.isAppearanceLightNavigationBars
+    val statusBand = window.statusBarColor
+    val navigationBand = window.navigationBarColor
+    controller.systemBarsBehavior = WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
+    controller.hide(Type.systemBars())
+    return {
+      controller.show(shownBars)
+      controller.systemBarsBehavior = behavior
+      controller.isAppearanceLightStatusBars = lightStatus
+      controller.isAppearanceLightNavigationBars = lightNavigation
+      window.statusBarColor = statusBand
+      window.navigationBarColor = navigationBand
+    }
+  }
+}
