@@ -1,10 +1,10 @@
 // @ts-check
-// Compiles the installed, patched web view's Android sources as its Gradle
-// build would for the app (new architecture), against React Native 0.86.3's
-// Android library and Android 16's framework classes from Maven Central, with
-// compile-only stubs for the few androidx types they use. Then proves the
-// check: the same pipeline compiles the sources as shipped, and fails, naming
-// the file and line, on a scratch copy with one patched file broken.
+// Compiles the engine view's Android sources as its Gradle build would for
+// the app (new architecture): its Kotlin and the view manager delegate that
+// React Native's codegen writes from its spec, against React Native 0.86.3's
+// Android library, Android 16's framework classes and the androidx libraries
+// from Maven Central. Then proves the check: it fails, naming the file and
+// line, on a scratch copy of the module with one line broken.
 // Needs JDK 17 and Maven; exits 1 when any check fails.
 const fs = require('node:fs');
 const os = require('node:os');
@@ -16,62 +16,60 @@ const { divergenceOf } = require('./frameworkDivergences');
 const { compileAndroidSources, compilerVersions } = require('./kotlinJavaCompile');
 const { restoreLines } = require('../plugins/withNavigationBarBeforeAndroid10');
 const { projectRoot } = require('./scratchProject');
-const { androidSourceSet, brokenLibrary, installedLibrary, patchedFiles, shippedLibrary } = require('./webViewAndroidSources');
+const { androidSourceSet, changedModule, engineViewModule } = require('./engineViewSources');
 
-const webViewSources = 'android/src/main/java/com/reactnativecommunity/webview';
-
-/** One patched line broken in a scratch copy per compile step, each a fault the parse check cannot see. */
+/** One line broken in a scratch copy per compile step, each a fault the parse check cannot see. */
 const breakages = [
   {
-    what: 'a call to a method RNCWebView does not have',
-    file: `${webViewSources}/RNCWebView.java`,
-    find: 'closeWindowView();\n        super.destroy();',
-    replace: 'closeWindowViews();\n        super.destroy();',
+    what: 'a call to a method WindowView does not have',
+    file: 'WindowAndProgressClient.kt',
+    find: '?.close()',
+    replace: '?.closeWindow()',
   },
   {
-    what: 'a checked exception thrown where the patched method declares none, found by flow analysis',
-    file: `${webViewSources}/RNCWebView.java`,
-    find: 'closeWindowView();\n        super.destroy();',
-    replace: 'closeWindowView(); if (mWindowView == null) throw new Exception();\n        super.destroy();',
+    what: 'a nullable value where the settings take a Boolean',
+    file: 'WindowView.kt',
+    find: 'settings.javaScriptEnabled = pageSettings.javaScriptEnabled',
+    replace: 'settings.javaScriptEnabled = pageSettings.javaScriptEnabled.takeIf { shown }',
   },
   {
-    what: 'a download listener lambda with four parameters, not five',
-    file: `${webViewSources}/RNCWebViewManagerImpl.kt`,
-    find: 'DownloadListener { _, _, _, _, _ -> }',
-    replace: 'DownloadListener { _, _, _, _ -> }',
+    what: 'a download handler with four parameters, not five',
+    file: 'DownloadHandler.kt',
+    find: 'mimetype: String?, contentLength: Long',
+    replace: 'contentLength: Long',
   },
 ];
 
 /**
  * @typedef {import('./kotlinJavaCompile').Diagnostic} Diagnostic
- * @typedef {{ library: string, diagnostics: Diagnostic[], errors: Diagnostic[], seconds: number }} Compiled
+ * @typedef {{ module: string, diagnostics: Diagnostic[], errors: Diagnostic[], seconds: number }} Compiled
  */
 
 /**
- * Compiles the library in `library` in a folder of its own under `work`.
- * @param {string} library
+ * Compiles the module in `module` in a folder of its own under `dir`.
+ * @param {string} module
  * @param {string[]} classPath
  * @param {string} dir
  * @returns {Compiled}
  */
-function compileLibrary(library, classPath, dir) {
+function compileModule(module, classPath, dir) {
   const started = Date.now();
-  const sources = androidSourceSet(library, path.join(dir, 'generated'));
+  const sources = androidSourceSet(module, path.join(dir, 'generated'));
   const diagnostics = compileAndroidSources(sources, classPath, path.join(dir, 'classes'));
   const errors = diagnostics.filter((d) => d.kind === 'error' && !divergenceOf(d));
-  return { library, diagnostics, errors, seconds: (Date.now() - started) / 1000 };
+  return { module, diagnostics, errors, seconds: (Date.now() - started) / 1000 };
 }
 
 /**
- * A diagnostic as one line, its file named inside the library (or the project).
- * @param {string} library
+ * A diagnostic as one line, its file named inside the module (or the project).
+ * @param {string} module
  * @param {Diagnostic} diagnostic
  */
-function describe(library, diagnostic) {
+function describe(module, diagnostic) {
   const { file, line, kind, message, phase } = diagnostic;
   if (!file) return `${phase}: ${kind}: ${message}`;
-  const inLibrary = path.relative(library, file);
-  const name = inLibrary.startsWith('..') ? path.relative(projectRoot, file) : path.join('react-native-webview', inLibrary);
+  const inModule = path.relative(module, file);
+  const name = inModule.startsWith('..') ? path.relative(projectRoot, file) : path.join('engine_view', inModule);
   return `${name}:${line}: ${kind}: ${message}`;
 }
 
@@ -79,12 +77,12 @@ function describe(library, diagnostic) {
  * What a compile's errors and framework divergences print.
  * @param {Compiled} compiled
  */
-function errorLines({ library, diagnostics, errors }) {
+function errorLines({ module, diagnostics, errors }) {
   return [
-    ...errors.map((d) => describe(library, d)),
+    ...errors.map((d) => describe(module, d)),
     ...diagnostics
       .filter((d) => divergenceOf(d))
-      .map((d) => `not counted: ${describe(library, d)} (${divergenceOf(d)?.why})`),
+      .map((d) => `not counted: ${describe(module, d)} (${divergenceOf(d)?.why})`),
   ];
 }
 
@@ -110,7 +108,7 @@ function compileMainActivityLines(classPath, dir) {
 }
 
 function main() {
-  console.log("Compiling the web view's Android sources against React Native 0.86.3 and Android 16 (API 36)");
+  console.log("Compiling the engine view's Android sources against React Native 0.86.3 and Android 16 (API 36)");
   for (const version of compilerVersions()) console.log(`     ${version}`);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'compile-android-'));
   try {
@@ -122,50 +120,27 @@ function main() {
     const { classPath } = resolved;
     const results = [];
 
-    const patched = compileLibrary(installedLibrary, classPath, path.join(work, 'patched'));
-    /** @type {Compiled | Error} */
-    let shipped;
-    try {
-      const dir = path.join(work, 'shipped');
-      shipped = compileLibrary(shippedLibrary(dir), classPath, dir);
-    } catch (error) {
-      shipped = error instanceof Error ? error : new Error(String(error));
-    }
-
-    // A warning is told apart from the shipped sources' by file and message (the patch moves lines).
-    const warningKey = (/** @type {string} */ library, /** @type {Diagnostic} */ d) => `${path.relative(library, d.file ?? '')}: ${d.message}`;
-    const shippedWarnings =
-      shipped instanceof Error ? new Set() : new Set(shipped.diagnostics.filter((d) => d.kind === 'warning').map((d) => warningKey(shipped.library, d)));
-    const patchedSources = new Set(patchedFiles().map((file) => path.join(installedLibrary, file)));
-    const patchedWarnings = patched.diagnostics
-      .filter((d) => d.kind === 'warning' && d.file && patchedSources.has(d.file))
-      .map((d) => ({ d, added: !shippedWarnings.has(warningKey(installedLibrary, d)) }));
+    const own = compileModule(engineViewModule, classPath, path.join(work, 'engine-view'));
+    const warnings = own.diagnostics.filter((d) => d.kind === 'warning' && d.file);
     results.push(
-      report(patched.errors.length === 0, 'patched web view Android sources compile (kotlinc + javac)', [
-        ...errorLines(patched),
-        `${patchedWarnings.length} warning(s) in the patched files, ${patchedWarnings.filter(({ added }) => added).length} of them not in the sources as shipped; ${patched.seconds.toFixed(1)} s`,
-        ...patchedWarnings.map(({ d, added }) => `${describe(installedLibrary, d)}${added ? ' (not as shipped)' : ''}`),
+      report(own.errors.length === 0, "the engine view's Kotlin and its generated delegate compile (kotlinc + javac)", [
+        ...errorLines(own),
+        `${warnings.length} warning(s) in the module's files; ${own.seconds.toFixed(1)} s`,
+        ...warnings.map((d) => describe(engineViewModule, d)),
       ]),
-    );
-
-    const shippedCheck = "the same pipeline compiles the web view's Android sources as shipped (patch reversed)";
-    results.push(
-      shipped instanceof Error
-        ? report(false, shippedCheck, shipped.message.split('\n'))
-        : report(shipped.errors.length === 0, shippedCheck, [...errorLines(shipped), `${shipped.seconds.toFixed(1)} s`]),
     );
 
     for (const [i, { what, file, find, replace }] of breakages.entries()) {
       results.push(
-        attempt(`a broken patched line fails the compile (${what})`, () => {
+        attempt(`a broken line fails the compile (${what})`, () => {
           const dir = path.join(work, `broken-${i}`);
-          const { library, line } = brokenLibrary(dir, file, find, replace);
-          const broken = compileLibrary(library, classPath, dir);
-          const named = broken.errors.filter((d) => d.file === path.join(library, file) && d.line === line);
+          const { module, target, line } = changedModule(dir, file, find, replace);
+          const broken = compileModule(module, classPath, dir);
+          const named = broken.errors.filter((d) => d.file === target && d.line === line);
           return report(
             named.length > 0,
-            `a broken patched line fails the compile, naming ${path.basename(file)}:${line} (${what})`,
-            named.length > 0 ? named.map((d) => describe(library, d)) : ['no error names that line; the compile printed:', ...errorLines(broken)],
+            `a broken line fails the compile, naming ${file}:${line} (${what})`,
+            named.length > 0 ? named.map((d) => describe(module, d)) : ['no error names that line; the compile printed:', ...errorLines(broken)],
           );
         }),
       );

@@ -88,7 +88,7 @@ function compileAndroidSources(sources, classPath, outDir) {
     '-jvm-target',
     '17',
     '-module-name',
-    'react-native-webview_release',
+    'engine-view_release',
     '-classpath',
     classPath.join(path.delimiter),
     '-d',
