@@ -192,12 +192,9 @@ async function main() {
       }
     }
     const released = [...declared.keys()].filter((name) => !removed.has(name)).sort();
-    const webViewManifest = libraries.find((file) => file.includes(`${path.sep}react-native-webview${path.sep}`));
-    // Gradle merges AndroidManifestNew.xml where the Android plugin takes a namespace, as every SDK's does.
-    const webViewMergedManifest = path.join(path.dirname(require.resolve('react-native-webview/package.json')), 'android', 'src', 'main', 'AndroidManifestNew.xml');
-    const webViewProviders = webViewManifest
-      ? children(children(libraryManifest.get(webViewManifest), 'application')[0], 'provider').map(attributes)
-      : [];
+    // The engine view serves Android; its own manifest is merged into the app's.
+    const engineViewManifest = (await readXml(path.join(projectRoot, 'app', 'site_view', 'engine_view', 'android', 'src', 'main', 'AndroidManifest.xml'))).manifest;
+    const webViewProviders = children(children(engineViewManifest, 'application')[0], 'provider').map(attributes);
     const templatePath = path.join(projectRoot, 'node_modules', 'expo', 'template.tgz');
     const template = templateVersion(templatePath);
     const expoVersion = require('expo/package.json').version;
@@ -280,16 +277,13 @@ async function main() {
         usageStringProblems(infoPlist),
       ],
       [
-        "Android file chooser's camera: the web view library's manifest queries the capture intents, and the app's keeps them",
-        [
-          ...captureQueriesProblems((await readXml(webViewMergedManifest)).manifest, manifest),
-          ...captureQueriesProblems(libraryManifest.get(webViewManifest ?? '') ?? {}, {}).map((problem) => `${problem} (AndroidManifest.xml, for older Gradle plugins)`),
-        ],
+        "Android file chooser's camera: the engine view's manifest queries the capture intents, and the app's keeps them",
+        captureQueriesProblems(engineViewManifest, manifest),
       ],
       [
-        "the web view's file provider is private",
+        "the engine view's file provider is private",
         webViewProviders.length === 0
-          ? ['no file provider found in the web view manifest']
+          ? ['no file provider found in the engine view's manifest']
           : webViewProviders.filter((p) => p['android:exported'] !== 'false').map((p) => `${p['android:name']} is exported`),
       ],
       ...(/** @type {const} */ (['android', 'ios'])).map((platform) => {

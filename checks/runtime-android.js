@@ -1,10 +1,10 @@
 // @ts-check
-// Runs the installed, patched web view's Android code on the JVM under
-// Robolectric, offline, with the props the app's page view sends: the JUnit
-// tests in webViewRuntimeTests/ make the view as Fabric's mounting does and
-// check what the library does with it. One line per test. Then proves the
-// tests: against the library as shipped (patch reversed) exactly those that
-// cover patched behaviour (runtimePatchedGroups.js) fail.
+// Runs the engine view's Android code on the JVM under Robolectric, offline,
+// with the props the app's page view sends: the JUnit tests in
+// webViewRuntimeTests/ make the view as Fabric's mounting does and check what
+// it does with it. One line per test. Then proves the tests: for each group a
+// one-line change to the engine view, in a scratch copy, makes exactly that
+// group fail (runtimeMutations.js).
 // Needs JDK 17 (and runs Android 16 on a JDK 21 or later where there is one)
 // and Maven; exits 1 when any check fails.
 const { spawnSync } = require('node:child_process');
@@ -19,26 +19,19 @@ const { compileAndroidSources } = require('./kotlinJavaCompile');
 const { resolveArtifacts, unpackAar } = require('./mavenArtifacts');
 const { writeRClass } = require('./rClasses');
 const { frameworks, testArtifacts } = require('./robolectricClassPath');
-const { coversPatch } = require('./runtimePatchedGroups');
+const { mutations } = require('./runtimeMutations');
 const { phase, projectRoot } = require('./scratchProject');
 const { filesUnder } = require('./filesUnder');
-const { androidSourceSet, installedLibrary, shippedLibrary } = require('./webViewAndroidSources');
+const { androidSourceSet, changedModule, engineViewModule } = require('./engineViewSources');
 
 const testsDir = path.join(__dirname, 'webViewRuntimeTests');
-const testClass = 'webviewruntime.WebViewManagerTest';
+const testClass = 'webviewruntime.EngineViewTest';
 const runnerClass = 'webviewruntime.GroupRunner';
-
-/** The framework method that only Android's implementation has, which the library's protected one clashes with (see frameworkDivergences.js). */
-const hiddenMethod = {
-  className: 'android/webkit/WebChromeClient',
-  name: 'openFileChooser',
-  descriptor: '(Landroid/webkit/ValueCallback;Ljava/lang/String;Ljava/lang/String;)V',
-};
 
 /** How long one run of the tests may take before it counts as hung. */
 const testTimeoutMs = 5 * 60 * 1000;
 
-/** A test method's name as words, keeping acronyms: `windowViews` is "window views", `madeAsAnRNCWebView` "made as an RNC web view". @param {string} name */
+/** A test method's name as words, keeping acronyms: `windowViews` is "window views". @param {string} name */
 const words = (name) =>
   name
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
@@ -90,44 +83,36 @@ function captureAppProps(file) {
 }
 
 /**
- * The props the codegen delegate of `library` applies: the cases of the
- * generated RNCWebViewManagerDelegate's setProperty.
+ * The props the engine view's codegen delegate applies: the cases of the
+ * generated EngineViewManagerDelegate's setProperty.
  * @param {string} generatedDir
  */
 function delegateProps(generatedDir) {
-  const delegate = filesUnder(generatedDir).find((file) => file.endsWith(`${path.sep}RNCWebViewManagerDelegate.java`));
-  if (!delegate) throw new Error('codegen wrote no RNCWebViewManagerDelegate');
+  const delegate = filesUnder(generatedDir).find((file) => file.endsWith(`${path.sep}EngineViewManagerDelegate.java`));
+  if (!delegate) throw new Error('codegen wrote no EngineViewManagerDelegate');
   const source = fs.readFileSync(delegate, 'utf8');
-  const setProperty = source.slice(source.indexOf('public void setProperty'), source.indexOf('public void receiveCommand'));
+  const setProperty = source.slice(source.indexOf('public void setProperty'));
   return new Set([...setProperty.matchAll(/case "(\w+)":/g)].map(([, name]) => name));
 }
 
-/** Props the web view's JavaScript sends that the new architecture's delegate rightly ignores, each with why. */
-const ignoredByDesign = {
-  source: "the old architecture's start source, sent beside newSource, which the new architecture reads",
-};
-
 /**
- * Compiles the library in `library` for running: as the compile check does,
- * with the framework's hidden method taken out of javac's view so that the
- * classes are written. Returns the class folders, or throws with the errors.
- * @param {string} library
+ * Compiles the module in `module` for running. Returns the class folders, or throws with the errors.
+ * @param {string} module
  * @param {string[]} classPath
- * @param {string} hiddenMethodGone a class folder that shadows the framework class
  * @param {string} dir
  */
-function compileLibrary(library, classPath, hiddenMethodGone, dir) {
-  const sources = androidSourceSet(library, path.join(dir, 'generated'));
+function compileModule(module, classPath, dir) {
+  const sources = androidSourceSet(module, path.join(dir, 'generated'));
   const classes = path.join(dir, 'classes');
-  const errors = compileAndroidSources(sources, [hiddenMethodGone, ...classPath], classes).filter((d) => d.kind === 'error');
+  const errors = compileAndroidSources(sources, classPath, classes).filter((d) => d.kind === 'error');
   if (errors.length > 0) {
-    throw new Error(errors.map((d) => `${d.file ? `${path.relative(library, d.file)}:${d.line}: ` : ''}${d.message}`).join('\n'));
+    throw new Error(errors.map((d) => `${d.file ? `${path.relative(module, d.file)}:${d.line}: ` : ''}${d.message}`).join('\n'));
   }
   return { classFolders: [path.join(classes, 'kotlin'), path.join(classes, 'java')], generated: path.join(dir, 'generated') };
 }
 
 /**
- * Compiles the tests and the libraries' R classes against the library's classes.
+ * Compiles the tests and the libraries' R classes against the engine view's classes.
  * @param {string[]} classPath
  * @param {string[]} rClassFiles
  * @param {string} dir
@@ -183,7 +168,7 @@ function main() {
   const chosen = chooseFramework();
   if (!chosen) return report(false, 'a Java runtime of version 17 or later is installed', ['none found on PATH, in JAVA_HOME or under /usr/lib/jvm']);
   const { framework, runtime } = chosen;
-  console.log(`Running the web view's Android code under Robolectric on ${framework.android} (SDK ${framework.sdk}), Java ${runtime.major} (${runtime.java})`);
+  console.log(`Running the engine view's Android code under Robolectric on ${framework.android} (SDK ${framework.sdk}), Java ${runtime.major} (${runtime.java})`);
   if (framework.sdk !== frameworks[0].sdk) {
     console.log(`     no Java ${frameworks[0].minimumJava} or later here: SDK ${framework.sdk} on Java ${runtime.major} instead of SDK ${frameworks[0].sdk}`);
   }
@@ -206,9 +191,6 @@ function main() {
       const file = /** @type {string} */ (files.get(artifact.coords));
       return artifact.aar ? unpackAar(file, path.join(work, 'maven')).classesJar : file;
     });
-    const hiddenMethodGone = path.join(work, 'framework-without-hidden-method');
-    const asm = /** @type {string} */ (testJars.find((jar) => path.basename(jar).startsWith('asm-9')));
-    run('java', ['-cp', asm, path.join(__dirname, 'ClassWithoutMethod.java'), resolved.frameworkForJavac, hiddenMethod.className, hiddenMethod.name, hiddenMethod.descriptor, hiddenMethodGone]);
     const rClassFiles = resolved.aars.flatMap((aar) => writeRClass(aar, path.join(work, 'r-classes')) ?? []);
     // On Java 21 or later the framework's own class files; on Java 17 the lowered ones.
     const runClassPath = resolved.classPath.map((jar) => (jar === resolved.frameworkForJavac && runtime.major >= 21 ? resolved.framework : jar));
@@ -219,59 +201,56 @@ function main() {
     console.log(`     kept in the component's JavaScript: ${app.settingsKeptInJavaScript.join(', ') || 'none'}; events listened for: ${app.events.join(', ')}`);
 
     /**
-     * Compiles the library and the tests, and runs them.
-     * @param {string} library
+     * Compiles the module and the tests, and runs them.
+     * @param {string} module
      * @param {string} dir
      */
-    const testLibrary = (library, dir) => {
-      const compiled = phase(`compile ${path.relative(work, dir) || 'the library'}`, () => compileLibrary(library, resolved.classPath, hiddenMethodGone, dir));
+    const testModule = (module, dir) => {
+      const compiled = compileModule(module, resolved.classPath, dir);
       const testClasses = compileTests([...compiled.classFolders, ...resolved.classPath, ...testJars], rClassFiles, dir);
-      const results = phase('run the tests', () =>
-        runTests({ java: runtime.java, classPath: [testClasses, ...compiled.classFolders, ...runClassPath, ...testJars], sdk: framework.sdk, sdkJarDir, propsFile, dir }),
-      );
+      const results = runTests({ java: runtime.java, classPath: [testClasses, ...compiled.classFolders, ...runClassPath, ...testJars], sdk: framework.sdk, sdkJarDir, propsFile, dir });
       return { ...compiled, results };
     };
 
     const checks = [];
-    /** @type {ReturnType<typeof testLibrary> | undefined} */
-    let patched;
     checks.push(
-      attempt('the patched library and the tests compile and run', () => {
-        patched = testLibrary(installedLibrary, path.join(work, 'patched'));
+      report(app.settingsKeptInJavaScript.length === 0, "every setting of the app's reaches the engine view as a prop of its own",
+        app.settingsKeptInJavaScript.map((/** @type {string} */ name) => `no native prop: ${name}`)),
+    );
+    /** @type {ReturnType<typeof testModule> | undefined} */
+    let own;
+    checks.push(
+      attempt('the engine view and the tests compile and run', () => {
+        own = phase('compile and run the tests', () => testModule(engineViewModule, path.join(work, 'engine-view')));
         return true;
       }),
     );
-    if (patched) {
-      const known = delegateProps(patched.generated);
-      const unknown = Object.keys(app.props).filter((name) => !known.has(name) && !(name in ignoredByDesign));
-      checks.push(
-        report(unknown.length === 0, "every prop the app's page view sends is one the codegen delegate applies", [
-          ...unknown.map((name) => `not applied: ${name}`),
-          ...Object.entries(ignoredByDesign).map(([name, why]) => `not counted: ${name} (${why})`),
-        ]),
-      );
-      for (const { name, passed, why } of patched.results) checks.push(report(passed, words(name), passed ? [] : [why]));
-      const missing = Object.keys(coversPatch).filter((name) => !patched?.results.some((result) => result.name === name));
-      if (missing.length > 0) checks.push(report(false, 'every test listed as covering the patch exists', missing));
+    if (own) {
+      const known = delegateProps(own.generated);
+      const unknown = Object.keys(app.props).filter((name) => !known.has(name));
+      checks.push(report(unknown.length === 0, "every prop the app's page view sends is one the codegen delegate applies", unknown.map((name) => `not applied: ${name}`)));
+      for (const { name, passed, why } of own.results) checks.push(report(passed, words(name), passed ? [] : [why]));
+      const groups = new Set(own.results.map(({ name }) => name));
+      const unproved = [...groups].filter((name) => !mutations.some(({ group }) => group === name));
+      const missing = mutations.filter(({ group }) => !groups.has(group)).map(({ group }) => group);
+      checks.push(report(unproved.length === 0 && missing.length === 0, 'every group has a mutation, and every mutation a group', [
+        ...unproved.map((name) => `no mutation: ${name}`),
+        ...missing.map((name) => `no such group: ${name}`),
+      ]));
     }
 
-    checks.push(
-      attempt('against the library as shipped (patch reversed), the tests of patched behaviour fail', () => {
-        const dir = path.join(work, 'shipped');
-        const shipped = testLibrary(shippedLibrary(dir), dir);
-        const others = shipped.results.filter(({ name }) => !(name in coversPatch));
-        return [
-          ...shipped.results
-            .filter(({ name }) => name in coversPatch)
-            .map(({ name, passed, why }) => report(!passed, `against the shipped library, ${words(name)} fails (${coversPatch[name]})`, passed ? ['it passed'] : [why])),
-          report(
-            others.every(({ passed }) => passed),
-            `against the shipped library, the ${others.length} other tests pass, as they cover no patched behaviour`,
-            others.filter(({ passed }) => !passed).map(({ name, why }) => `${words(name)}: ${why}`),
-          ),
-        ].every(Boolean);
-      }),
-    );
+    for (const [i, { group, what, file, find, replace }] of mutations.entries()) {
+      checks.push(
+        attempt(`with ${what}, ${words(group)} fails`, () => {
+          const dir = path.join(work, `mutant-${i}`);
+          const { module, line } = changedModule(dir, file, find, replace);
+          const { results } = phase(`mutant ${i + 1} of ${mutations.length}`, () => testModule(module, dir));
+          const failed = results.filter(({ passed }) => !passed).map(({ name }) => name);
+          return report(failed.length === 1 && failed[0] === group, `with ${what} (${file}:${line}), exactly ${words(group)} fails`,
+            failed.length === 1 && failed[0] === group ? [] : [`failed: ${failed.map(words).join(', ') || 'none'}`]);
+        }),
+      );
+    }
     return checks.every(Boolean);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

@@ -1,5 +1,5 @@
-import { androidSources, readWebViewFile as read } from './installedWebView';
-import { javaMethod, objcMethod, statements } from './nativeSource';
+import { readWebViewFile as read } from './installedWebView';
+import { objcMethod, statements } from './nativeSource';
 
 // The installed react-native-webview must carry the patch in patches/: without
 // it, every navigation waits on JavaScript (blocking Android's UI thread for up
@@ -7,15 +7,8 @@ import { javaMethod, objcMethod, statements } from './nativeSource';
 // and progress ticks cross into JavaScript for nothing, and iOS hands universal
 // links to other apps.
 const iosView = read('apple/RNCWebViewImpl.m');
-const androidClient = read(`${androidSources}/RNCWebViewClient.java`);
-const androidChromeClient = read(`${androidSources}/RNCWebChromeClient.java`);
 
 describe('navigations decided by the engine alone', () => {
-  it('Android: the view client answers no navigation, so the engine loads each in the same view', () => {
-    expect(statements(androidClient, /shouldOverrideUrlLoading\s*\(/)).toEqual([]);
-    expect(statements(androidClient, /\.wait\(|dispatchDirectShouldStartLoadWithRequest|TopShouldStartLoadWithRequestEvent\(/)).toEqual([]);
-  });
-
   describe('iOS', () => {
     const decide = objcMethod(iosView, '- (void)                  webView:(WKWebView *)webView\n  decidePolicyForNavigationAction:');
 
@@ -41,11 +34,6 @@ describe('navigations decided by the engine alone', () => {
 });
 
 describe('no report that the app drops crosses into JavaScript per frame or tick', () => {
-  it('Android: progress changes stay in the chrome client', () => {
-    const onProgressChanged = javaMethod(androidChromeClient, 'public void onProgressChanged(');
-    expect(statements(onProgressChanged, /dispatchEvent|TopLoadingProgressEvent/)).toEqual([]);
-  });
-
   it('iOS: the load progress is never observed, nor its observer removed', () => {
     const progressObservers = (verb: string) => statements(iosView, new RegExp(`${verb}:self forKeyPath:@"estimatedProgress"`));
     expect(progressObservers('addObserver')).toEqual([]);

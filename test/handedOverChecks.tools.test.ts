@@ -17,10 +17,10 @@ describe('the camera intents of the file chooser', () => {
   it.each([
     ['the library queries both, the app removes nothing', library(bothCaptures), app(''), []],
     ['the app adds a query of its own', library(bothCaptures), app(`<queries>${capture('PICK')}</queries>`), []],
-    ['the library queries no video capture', library(capture('IMAGE_CAPTURE')), app(''), ["the web view library's manifest does not query android.media.action.VIDEO_CAPTURE"]],
+    ['the library queries no video capture', library(capture('IMAGE_CAPTURE')), app(''), ["the engine view's manifest does not query android.media.action.VIDEO_CAPTURE"]],
     ['the library queries neither', library(''), app(''), [
-      "the web view library's manifest does not query android.media.action.IMAGE_CAPTURE",
-      "the web view library's manifest does not query android.media.action.VIDEO_CAPTURE",
+      "the engine view's manifest does not query android.media.action.IMAGE_CAPTURE",
+      "the engine view's manifest does not query android.media.action.VIDEO_CAPTURE",
     ]],
     ['the app removes the image capture query', library(bothCaptures), app(`<queries>${capture('IMAGE_CAPTURE', ' tools:node="remove"')}</queries>`), [
       "the app's manifest removes the query for android.media.action.IMAGE_CAPTURE",

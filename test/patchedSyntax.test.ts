@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { XML } from 'expo/config-plugins';
 import type Parser from 'web-tree-sitter';
 
 import { readWebViewFile } from './installedWebView';
 
-// No compiler reaches the iOS hunks in patches/, and the Android ones are
-// compiled only by `npm run check:compile`, which needs a JDK and Maven.
+// No compiler reaches the iOS hunk in patches/ (the Android engine view is
+// compiled by `npm run check:compile`, which needs a JDK and Maven).
 // Parsing each patched file, and the same file as shipped, catches a hunk
 // that breaks the syntax (a dropped semicolon or a broken lambda; not every
 // dropped brace): the patched file must parse no worse than the shipped one.
@@ -61,7 +60,6 @@ function syntaxFaults(parser: Parser, source: string): { errors: number; missing
 
 const patchedFiles = [...hunksByFile(readFileSync(patchFile, 'utf8'))];
 const patchedSources = patchedFiles.filter(([file]) => !isXml(file));
-const patchedManifests = patchedFiles.filter(([file]) => isXml(file));
 
 describe('the patched native sources of the web view', () => {
   const parsers = new Map<string, Parser>();
@@ -84,25 +82,8 @@ describe('the patched native sources of the web view', () => {
   it('has a grammar for every source file the patch changes, and reads every other as XML', () => {
     expect(patchedSources.map(([file]) => file).filter((file) => !(extensionOf(file) in grammarOf))).toEqual([]);
     expect(patchedFiles.map(([file]) => file).sort()).toEqual([
-      'android/src/main/AndroidManifest.xml',
-      'android/src/main/AndroidManifestNew.xml',
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java',
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewPackage.java',
-      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewWrapper.kt',
       'apple/RNCWebViewImpl.m',
     ]);
-  });
-
-  it.each(patchedManifests)('%s is well-formed XML, as it was shipped', async (file, hunks) => {
-    const installed = readWebViewFile(file);
-    const shipped = asShipped(installed, hunks);
-    expect(shipped).not.toBe(installed);
-    await expect(XML.parseXMLAsync(shipped)).resolves.toHaveProperty('manifest');
-    await expect(XML.parseXMLAsync(installed)).resolves.toHaveProperty('manifest');
   });
 
   it.each(patchedSources)('%s parses no worse than as shipped', (file, hunks) => {

@@ -1,7 +1,5 @@
 package webviewruntime;
 
-import android.view.View;
-import android.webkit.CookieManager;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 
@@ -37,24 +35,20 @@ final class AndroidSettingReaders {
         readers.put("javaScriptEnabled", setting(WebSettings::getJavaScriptEnabled));
         readers.put("domStorageEnabled", setting(WebSettings::getDomStorageEnabled));
         readers.put("javaScriptCanOpenWindowsAutomatically", setting(WebSettings::getJavaScriptCanOpenWindowsAutomatically));
-        readers.put("setSupportMultipleWindows", setting(WebSettings::supportMultipleWindows));
-        readers.put("setBuiltInZoomControls", setting(WebSettings::getBuiltInZoomControls));
-        readers.put("setDisplayZoomControls", setting(WebSettings::getDisplayZoomControls));
+        readers.put("supportMultipleWindows", setting(WebSettings::supportMultipleWindows));
+        readers.put("loadWithOverviewMode", setting(WebSettings::getLoadWithOverviewMode));
+        readers.put("useWideViewPort", setting(WebSettings::getUseWideViewPort));
+        readers.put("supportZoom", setting(WebSettings::supportZoom));
+        readers.put("builtInZoomControls", setting(WebSettings::getBuiltInZoomControls));
+        readers.put("displayZoomControls", setting(WebSettings::getDisplayZoomControls));
         readers.put("mediaPlaybackRequiresUserAction", setting(WebSettings::getMediaPlaybackRequiresUserGesture));
+        readers.put("userAgentString", new Reader(view -> view.getSettings().getUserAgentString(),
+            // The empty string asks for the engine's default, which Robolectric's settings then report.
+            value -> value.asString().isEmpty() ? new RecordingWebSettings().getUserAgentString() : value.asString()));
         // WebSettings has no getter for it; Robolectric's settings keep the value.
         readers.put("geolocationEnabled", new Reader(view -> ((RoboWebSettings) view.getSettings()).getGeolocationEnabled(), Dynamic::asBoolean));
-        // One prop, two settings: overview mode and wide viewport.
-        readers.put("scalesPageToFit", new Reader(
-            view -> Map.of("loadWithOverviewMode", view.getSettings().getLoadWithOverviewMode(), "useWideViewPort", view.getSettings().getUseWideViewPort()),
-            value -> Map.of("loadWithOverviewMode", value.asBoolean(), "useWideViewPort", value.asBoolean())));
-        readers.put("thirdPartyCookiesEnabled", new Reader(view -> CookieManager.getInstance().acceptThirdPartyCookies(view), Dynamic::asBoolean));
-        readers.put("overScrollMode", new Reader(View::getOverScrollMode, value -> switch (value.asString()) {
-            case "never" -> View.OVER_SCROLL_NEVER;
-            case "content" -> View.OVER_SCROLL_IF_CONTENT_SCROLLS;
-            default -> View.OVER_SCROLL_ALWAYS;
-        }));
         // A process-wide switch with nothing to read back: the value of its last recorded call.
-        readers.put("webviewDebuggingEnabled", new Reader(
+        readers.put("webContentsDebuggingEnabled", new Reader(
             view -> ShadowRecordingWebView.debuggingSwitches.isEmpty() ? "never set" : ShadowRecordingWebView.debuggingSwitches.get(ShadowRecordingWebView.debuggingSwitches.size() - 1),
             Dynamic::asBoolean));
     }

@@ -15,7 +15,7 @@ import org.json.JSONException;
 import org.json.JSONObject;
 
 /**
- * What the app's page view sends to the native web view, as the check wrote
+ * What the app's page view sends to the engine view, as the check wrote
  * it from the app (the file the `appNativeProps` system property names): the
  * props, the names of the app's settings among them, and the events the app
  * listens for.
@@ -47,10 +47,10 @@ final class AppNativeProps {
 
     /** The address the view is created with. */
     String startUrl() {
-        return json.optJSONObject("props").optJSONObject("newSource").optString("uri");
+        return json.optJSONObject("props").optString("startUrl");
     }
 
-    /** The events the app's handlers listen for (`onOpenWindow`, ...). */
+    /** The events the app's handlers listen for (`onContentProcessGone`). */
     List<String> events() {
         return strings(json.optJSONArray("events"));
     }

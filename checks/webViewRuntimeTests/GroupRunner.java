@@ -39,11 +39,11 @@ public final class GroupRunner {
         });
         core.run(Class.forName(args[1]));
         write(Path.of(args[0]), lines);
-        // Threads the library or Robolectric leave behind would keep the JVM alive.
+        // Threads the engine view or Robolectric leave behind would keep the JVM alive.
         System.exit(0);
     }
 
-    /** The first frame outside JUnit and the JDK: where in the tests or the library it failed. */
+    /** The first frame outside JUnit and the JDK: where in the tests or the engine view it failed. */
     private static StackTraceElement firstOwnFrame(Throwable cause) {
         for (StackTraceElement frame : cause.getStackTrace()) {
             String name = frame.getClassName();

@@ -15,7 +15,7 @@ import org.robolectric.annotation.RealObject;
 import org.robolectric.shadows.ShadowWebView;
 
 /**
- * Robolectric's web view, recording what the library asks of it: every web
+ * Robolectric's web view, recording what the engine view asks of it: every web
  * view made, every load (with what `atLoad` reads from the view at that
  * moment), each background colour set, each destroy, and every call of the
  * process-wide debugging switch.
@@ -27,6 +27,8 @@ public class ShadowRecordingWebView extends ShadowWebView {
 
     static final List<ShadowRecordingWebView> made = new ArrayList<>();
     static final List<Boolean> debuggingSwitches = new ArrayList<>();
+    /** Every web view destroyed, in order. */
+    static final List<WebView> destroyed = new ArrayList<>();
     /** Read from the view at each load, so that a test sees what was in force then. */
     static Function<WebView, Object> atLoad = view -> null;
 
@@ -35,6 +37,8 @@ public class ShadowRecordingWebView extends ShadowWebView {
     final RecordingWebSettings settings = new RecordingWebSettings();
     final List<Integer> backgroundColoursSet = new ArrayList<>();
     int destroys;
+    /** Whether the view still had its window-and-progress client when it was destroyed. */
+    boolean chromeClientAtDestroy;
 
     public ShadowRecordingWebView() {
         made.add(this);
@@ -43,6 +47,7 @@ public class ShadowRecordingWebView extends ShadowWebView {
     static void forgetAll() {
         made.clear();
         debuggingSwitches.clear();
+        destroyed.clear();
         atLoad = view -> null;
     }
 
@@ -70,6 +75,8 @@ public class ShadowRecordingWebView extends ShadowWebView {
     @Implementation
     protected void destroy() {
         destroys++;
+        destroyed.add(view);
+        chromeClientAtDestroy = getWebChromeClient() != null;
         super.destroy();
     }
 

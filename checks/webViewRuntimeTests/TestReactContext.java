@@ -18,7 +18,7 @@ import java.util.List;
 /**
  * React Native's application context without JavaScript: its instance and
  * queues are stand-ins whose queues run each task at once, on the calling
- * thread. It records every call the library makes into the instance (a native
+ * thread. It records every call the engine view makes into the instance (a native
  * module looked up, for one) and every event dispatched towards JavaScript.
  */
 final class TestReactContext extends BridgeReactContext implements EventDispatcherProvider {

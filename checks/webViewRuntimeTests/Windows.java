@@ -14,16 +14,16 @@ import org.robolectric.shadow.api.Shadow;
 final class Windows {
     private Windows() {}
 
-    /** Opens a window from `opener` as the engine does, and lets the engine bind it: the chrome client is handed a message whose transport it fills. */
-    static WebView open(MountedWebView page, WebView opener) {
+    /** Opens a window from `opener` as the engine does, and lets the engine bind it. */
+    static WebView open(MountedPageView page, WebView opener) {
         WebView window = ask(page, opener);
         assertNotNull("a window view handed to the engine", window);
-        MountedWebView.idle();
+        MountedPageView.idle();
         return window;
     }
 
-    /** Asks the chrome client for a window from `opener`, as the engine does; the window view it hands over, or null when it refuses. */
-    static WebView ask(MountedWebView page, WebView opener) {
+    /** Asks the chrome client for a window from `opener`; the window view it hands over, or null when it refuses. */
+    static WebView ask(MountedPageView page, WebView opener) {
         WebView.WebViewTransport transport = opener.new WebViewTransport();
         Message message = Message.obtain(new Handler(Looper.getMainLooper()), 0, transport);
         boolean handled = page.shadow().getWebChromeClient().onCreateWindow(opener, false, true, message);
