@@ -283,7 +283,7 @@ async function main() {
       [
         "the engine view's file provider is private",
         webViewProviders.length === 0
-          ? ['no file provider found in the engine view's manifest']
+          ? ["no file provider found in the engine view's manifest"]
           : webViewProviders.filter((p) => p['android:exported'] !== 'false').map((p) => `${p['android:name']} is exported`),
       ],
       ...(/** @type {const} */ (['android', 'ios'])).map((platform) => {
