@@ -260,13 +260,14 @@
 
 /**
  * Shows `dialog` over everything on screen, the window view included. Only one
- * shows at a time, and only in a window: any other is answered as dismissed at once.
+ * shows at a time, only in a window and only for a view still shown (a closed
+ * window's page may ask as it goes): any other is answered as dismissed at once.
  */
 - (void)show:(UIAlertController *)dialog for:(WKWebView *)webView unanswered:(dispatch_block_t)unanswered
 {
   UIViewController *top = self.window.rootViewController;
   while (top.presentedViewController) top = top.presentedViewController;
-  if (_dialog || !top) {
+  if (_dialog || !top || (webView != _webView && webView != _windowView)) {
     unanswered();
     return;
   }
