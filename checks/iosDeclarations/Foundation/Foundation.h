@@ -93,8 +93,8 @@ __attribute__((objc_root_class))
 
 // foundation/nshttpurlresponse
 @interface NSHTTPURLResponse : NSURLResponse
-// foundation/nshttpurlresponse/valueforhttpheaderfield:
-- (nullable NSString *)valueForHTTPHeaderField:(NSString *)field;
+// foundation/nshttpurlresponse/valueforhttpheaderfield: (iOS 13.0)
+- (nullable NSString *)valueForHTTPHeaderField:(NSString *)field __attribute__((availability(ios, introduced = 13.0)));
 @end
 
 // dispatch/dispatch_block_t
@@ -103,8 +103,15 @@ typedef void (^dispatch_block_t)(void);
 @protocol OS_dispatch_queue <NSObject>
 @end
 typedef NSObject<OS_dispatch_queue> *dispatch_queue_t;
-// dispatch/dispatch_get_main_queue (a macro over the main queue object in the SDK)
-dispatch_queue_t dispatch_get_main_queue(void);
+// dispatch/dispatch_queue_main_t, dispatch/os_dispatch_queue_main-swift.class
+// (a serial queue, itself a queue): what dispatch_async takes as a queue.
+@protocol OS_dispatch_queue_serial <OS_dispatch_queue>
+@end
+@protocol OS_dispatch_queue_main <OS_dispatch_queue_serial>
+@end
+typedef NSObject<OS_dispatch_queue_main> *dispatch_queue_main_t;
+// dispatch/dispatch_get_main_queue (static inline over the main queue object in the SDK)
+dispatch_queue_main_t dispatch_get_main_queue(void);
 // dispatch/1453057-dispatch_async
 void dispatch_async(dispatch_queue_t queue, dispatch_block_t block);
 

@@ -73,8 +73,12 @@ typedef NS_OPTIONS(NSUInteger, UIViewAutoresizing) {
 @property (nullable, nonatomic, strong) UIViewController *rootViewController;
 @end
 
-// uikit/uitextfield
-@interface UITextField : UIView
+// uikit/uicontrol
+@interface UIControl : UIView
+@end
+
+// uikit/uitextfield (a UIControl)
+@interface UITextField : UIControl
 // uikit/uitextfield/text
 @property (nullable, nonatomic, copy) NSString *text;
 @end

@@ -1,19 +1,25 @@
 // What the page view uses of WebKit, declared by hand from WebKit's public
-// API headers (Source/WebKit/UIProcess/API/Cocoa/ in WebKit's repository),
-// each header named above what comes from it, for a syntax-only compile with
-// no Apple SDK. Availability attributes are left out: the app's target,
-// iOS 16.4, has all of these.
+// API headers in WebKit's repository, each header's path named above what
+// comes from it, for a syntax-only compile with no Apple SDK. Each iOS
+// availability the header marks is kept, so that a use above the compile's
+// target fails it (-Wunguarded-availability-new): all are at or below the
+// app's target, iOS 16.4, the newest being WKWebView's inspectable (16.4).
 #pragma once
 
 #import <Foundation/Foundation.h>
 #import <UIKit/UIKit.h>
 
+// The headers' WK_API_AVAILABLE(ios(v)), for iOS alone.
+#define WK_IOS_AVAILABLE(v) __attribute__((availability(ios, introduced = v)))
+
 NS_ASSUME_NONNULL_BEGIN
 
 @class WKWebView;
 
-// WKSecurityOrigin.h, WKFrameInfo.h, WKWindowFeatures.h, WKNavigation.h:
-// passed through, never read.
+// Passed through, never read: Source/WebKit/UIProcess/API/Cocoa/WKSecurityOrigin.h (iOS 9.0),
+// Source/WebKit/UIProcess/API/Cocoa/WKFrameInfo.h, Source/WebKit/UIProcess/API/Cocoa/WKWindowFeatures.h,
+// Source/WebKit/UIProcess/API/Cocoa/WKNavigation.h.
+WK_IOS_AVAILABLE(9.0)
 @interface WKSecurityOrigin : NSObject
 @end
 @interface WKFrameInfo : NSObject
@@ -23,12 +29,13 @@ NS_ASSUME_NONNULL_BEGIN
 @interface WKNavigation : NSObject
 @end
 
-// WKWebpagePreferences.h
+// Source/WebKit/UIProcess/API/Cocoa/WKWebpagePreferences.h
+WK_IOS_AVAILABLE(13.0)
 @interface WKWebpagePreferences : NSObject
-@property (nonatomic) BOOL allowsContentJavaScript;
+@property (nonatomic) BOOL allowsContentJavaScript WK_IOS_AVAILABLE(14.0);
 @end
 
-// WKUserScript.h
+// Source/WebKit/UIProcess/API/Cocoa/WKUserScript.h
 typedef NS_ENUM(NSInteger, WKUserScriptInjectionTime) {
   WKUserScriptInjectionTimeAtDocumentStart,
   WKUserScriptInjectionTimeAtDocumentEnd,
@@ -39,55 +46,57 @@ typedef NS_ENUM(NSInteger, WKUserScriptInjectionTime) {
               forMainFrameOnly:(BOOL)forMainFrameOnly;
 @end
 
-// WKUserContentController.h
+// Source/WebKit/UIProcess/API/Cocoa/WKUserContentController.h
 @interface WKUserContentController : NSObject
 - (void)addUserScript:(WKUserScript *)userScript;
 @end
 
-// WKWebViewConfiguration.h
+// Source/WebKit/UIProcess/API/Cocoa/WKWebViewConfiguration.h (allowsInlineMediaPlayback is iOS only)
 typedef NS_OPTIONS(NSUInteger, WKAudiovisualMediaTypes) {
   WKAudiovisualMediaTypeNone = 0,
   WKAudiovisualMediaTypeAudio = 1 << 0,
   WKAudiovisualMediaTypeVideo = 1 << 1,
   WKAudiovisualMediaTypeAll = NSUIntegerMax,
-};
+} WK_IOS_AVAILABLE(10.0);
 @interface WKWebViewConfiguration : NSObject
 @property (nonatomic, strong) WKUserContentController *userContentController;
-@property (null_resettable, nonatomic, copy) WKWebpagePreferences *defaultWebpagePreferences;
+@property (null_resettable, nonatomic, copy) WKWebpagePreferences *defaultWebpagePreferences WK_IOS_AVAILABLE(13.0);
 @property (nonatomic) BOOL allowsInlineMediaPlayback;
-@property (nonatomic) WKAudiovisualMediaTypes mediaTypesRequiringUserActionForPlayback;
+@property (nonatomic) WKAudiovisualMediaTypes mediaTypesRequiringUserActionForPlayback WK_IOS_AVAILABLE(10.0);
 @end
 
-// WKNavigationAction.h
+// Source/WebKit/UIProcess/API/Cocoa/WKNavigationAction.h
 @interface WKNavigationAction : NSObject
 @property (nonatomic, readonly, copy) NSURLRequest *request;
 @end
 
-// WKNavigationResponse.h
+// Source/WebKit/UIProcess/API/Cocoa/WKNavigationResponse.h
 @interface WKNavigationResponse : NSObject
 @property (nonatomic, readonly, copy) NSURLResponse *response;
 @property (nonatomic, readonly) BOOL canShowMIMEType;
 @end
 
-// WKBackForwardListItem.h
+// Source/WebKit/UIProcess/API/Cocoa/WKBackForwardListItem.h
 @interface WKBackForwardListItem : NSObject
 @end
 
-// WKBackForwardList.h
+// Source/WebKit/UIProcess/API/Cocoa/WKBackForwardList.h
 @interface WKBackForwardList : NSObject
 @property (nullable, nonatomic, readonly, strong) WKBackForwardListItem *currentItem;
 @end
 
-// WKNavigationDelegate.h
+// Source/WebKit/UIProcess/API/Cocoa/WKNavigationDelegate.h
+// Allow + 2, which the page view passes, is named only in the private
+// WKNavigationDelegatePrivate.h (_WKNavigationActionPolicyAllowWithoutTryingAppLink).
 typedef NS_ENUM(NSInteger, WKNavigationActionPolicy) {
   WKNavigationActionPolicyCancel,
   WKNavigationActionPolicyAllow,
-  WKNavigationActionPolicyDownload,
+  WKNavigationActionPolicyDownload WK_IOS_AVAILABLE(14.5),
 };
 typedef NS_ENUM(NSInteger, WKNavigationResponsePolicy) {
   WKNavigationResponsePolicyCancel,
   WKNavigationResponsePolicyAllow,
-  WKNavigationResponsePolicyDownload,
+  WKNavigationResponsePolicyDownload WK_IOS_AVAILABLE(14.5),
 };
 @protocol WKNavigationDelegate <NSObject>
 @optional
@@ -97,27 +106,27 @@ typedef NS_ENUM(NSInteger, WKNavigationResponsePolicy) {
 - (void)webView:(WKWebView *)webView
     decidePolicyForNavigationResponse:(WKNavigationResponse *)navigationResponse
                       decisionHandler:(void (^)(WKNavigationResponsePolicy))decisionHandler;
-- (void)webViewWebContentProcessDidTerminate:(WKWebView *)webView;
+- (void)webViewWebContentProcessDidTerminate:(WKWebView *)webView WK_IOS_AVAILABLE(9.0);
 @end
 
-// WKUIDelegate.h
+// Source/WebKit/UIProcess/API/Cocoa/WKUIDelegate.h
 typedef NS_ENUM(NSInteger, WKPermissionDecision) {
   WKPermissionDecisionPrompt,
   WKPermissionDecisionGrant,
   WKPermissionDecisionDeny,
-};
+} WK_IOS_AVAILABLE(15.0);
 typedef NS_ENUM(NSInteger, WKMediaCaptureType) {
   WKMediaCaptureTypeCamera,
   WKMediaCaptureTypeMicrophone,
   WKMediaCaptureTypeCameraAndMicrophone,
-};
+} WK_IOS_AVAILABLE(15.0);
 @protocol WKUIDelegate <NSObject>
 @optional
 - (nullable WKWebView *)webView:(WKWebView *)webView
     createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration
                forNavigationAction:(WKNavigationAction *)navigationAction
                     windowFeatures:(WKWindowFeatures *)windowFeatures;
-- (void)webViewDidClose:(WKWebView *)webView;
+- (void)webViewDidClose:(WKWebView *)webView WK_IOS_AVAILABLE(9.0);
 - (void)webView:(WKWebView *)webView
     runJavaScriptAlertPanelWithMessage:(NSString *)message
                       initiatedByFrame:(WKFrameInfo *)frame
@@ -135,10 +144,11 @@ typedef NS_ENUM(NSInteger, WKMediaCaptureType) {
     requestMediaCapturePermissionForOrigin:(WKSecurityOrigin *)origin
                           initiatedByFrame:(WKFrameInfo *)frame
                                       type:(WKMediaCaptureType)type
-                           decisionHandler:(void (^)(WKPermissionDecision decision))decisionHandler;
+                           decisionHandler:(void (^)(WKPermissionDecision decision))decisionHandler
+    WK_IOS_AVAILABLE(15.0);
 @end
 
-// WKWebView.h
+// Source/WebKit/UIProcess/API/Cocoa/WKWebView.h
 @interface WKWebView : UIView
 - (instancetype)initWithFrame:(CGRect)frame
                 configuration:(WKWebViewConfiguration *)configuration NS_DESIGNATED_INITIALIZER;
@@ -146,7 +156,7 @@ typedef NS_ENUM(NSInteger, WKMediaCaptureType) {
 @property (nullable, nonatomic, weak) id<WKUIDelegate> UIDelegate;
 @property (nonatomic, readonly, strong) WKBackForwardList *backForwardList;
 @property (nonatomic) BOOL allowsBackForwardNavigationGestures;
-@property (nonatomic, readwrite, getter=isInspectable) BOOL inspectable;
+@property (nonatomic, getter=isInspectable) BOOL inspectable WK_IOS_AVAILABLE(16.4);
 - (nullable WKNavigation *)loadRequest:(NSURLRequest *)request;
 @end
 
