@@ -40,6 +40,15 @@ describe('the iOS page view decides', () => {
     expect(statements(decide, /isUnloadedWindow/)).toHaveLength(1);
   });
 
+  it("the page view's dead content process reported, and no other view's: a closed window's is not the page's", () => {
+    inOrder(lines(objcMethod(pageView, '- (void)webViewWebContentProcessDidTerminate:(WKWebView *)webView')), [
+      'if (webView != _webView) {',
+      '[self closeWindow:webView];',
+      'return;',
+      '_contentProcessGone();',
+    ]);
+  });
+
   it('a window view gone after the WebKit callback that closed it, leaving its delegates to their weak references', () => {
     const close = objcMethod(pageView, '- (void)closeWindow:(WKWebView *)window');
     expect(statements(close, /Delegate\s*=/)).toEqual([]);

@@ -121,7 +121,8 @@
 {
   // A window's process died: the window goes and the page stays (renewed by
   // its own report if its process, most often the same one, died too).
-  if (webView == _windowView) {
+  // Any view but the page's: a closed window keeps this delegate until its async removal, and its death is not the page's.
+  if (webView != _webView) {
     [self closeWindow:webView];
     return;
   }
