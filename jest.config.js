@@ -1,5 +1,5 @@
 // Every app suite runs twice, once as each platform, against the real
-// react-native-webview JavaScript; only its native module is mocked. The
+// JavaScript of the app and of its engine view; only native code is left out. The
 // suites under test/ (those that read the installed web view's native
 // sources, and the tooling's, named *.tools.test.ts) run once, in plain Node:
 // what they test does not differ by platform.

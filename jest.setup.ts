@@ -2,12 +2,6 @@ import { NativeModules } from 'react-native';
 
 // The native modules of the libraries: the pieces that Jest cannot run.
 
-// The web view's native module.
-NativeModules.RNCWebViewModule = {
-  isFileUploadSupported: jest.fn(async () => true),
-  shouldStartLoadWithLockIdentifier: jest.fn(),
-};
-
 // The safe-area module's one constant (Android only): a portrait phone's
 // window and its system bar insets as Android reports them at start. Defined
 // over jest-expo's stand-in, which has no metrics.

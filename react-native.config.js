@@ -1,8 +1,7 @@
-// The app's own engine view serves Android; iOS keeps react-native-webview
-// until its own engine view lands.
+// The app's own engine view serves both platforms; react-native-webview is
+// linked on neither until it leaves the project.
 module.exports = {
   dependencies: {
-    'react-native-webview': { platforms: { android: null } },
-    'engine-view': { platforms: { ios: null } },
+    'react-native-webview': { platforms: { android: null, ios: null } },
   },
 };

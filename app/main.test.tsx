@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { AppRegistry, BackHandler, Platform, StyleSheet } from 'react-native';
 
-import { engineView, engineViewType, engineViewWrappers, hostViews, startRequestOf } from '../test/engineView';
+import { engineView, engineViewType, hostViews, startRequestOf } from '../test/engineView';
 import { main, MyApp } from './main';
 
 describe('the app frame', () => {
@@ -9,7 +9,7 @@ describe('the app frame', () => {
     render(<MyApp />);
     // Android's page adds only the layout that keeps the web view clear of the system bars, and the status bar's band.
     const layout = Platform.OS === 'android' ? ['RNCSafeAreaProvider', 'View', 'View', 'View'] : [];
-    expect(hostViews().map((view) => view.type)).toEqual([...layout, ...engineViewWrappers, engineViewType]);
+    expect(hostViews().map((view) => view.type)).toEqual([...layout, engineViewType]);
     expect(StyleSheet.flatten(engineView().props.style)).toMatchObject({ flex: 1 });
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });

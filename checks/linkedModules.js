@@ -24,12 +24,8 @@ const allowedModules = {
     why: "expo-modules-core's JavaScript interface on iOS",
   },
   'engine-view': {
-    platforms: ['android'],
+    platforms: ['android', 'ios'],
     why: "the app's own engine view, which shows the site",
-  },
-  'react-native-webview': {
-    platforms: ['ios'],
-    why: 'the web view that shows the site',
   },
   'react-native-safe-area-context': {
     platforms: ['android'],

@@ -1,9 +1,8 @@
 import { screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-/** The engine view's native host: its props are what reaches the engine. */
-export const engineViewType = Platform.OS === 'android' ? 'EngineView' : 'RNCWebView';
+/** The engine view's native host, on both platforms: its props are what reaches the engine. */
+export const engineViewType = 'EngineView';
 
 /** The host (native) views on screen, outermost first. */
 export function hostViews(): ReactTestInstance[] {
@@ -20,14 +19,8 @@ export function engineView(): ReactTestInstance {
 
 /**
  * The address the engine view was created to load and the extra headers it
- * goes with: Android's view takes the address alone, iOS's web view
- * component a source, whose headers would sit beside its `uri`.
+ * goes with: the view takes the address alone, so it loads it with none.
  */
 export function startRequestOf(view: ReactTestInstance): { url: string; extraHeaders: Record<string, unknown> } {
-  if (Platform.OS === 'android') return { url: view.props.startUrl, extraHeaders: {} };
-  const { uri, ...extraHeaders } = view.props.newSource;
-  return { url: uri, extraHeaders };
+  return { url: view.props.startUrl, extraHeaders: {} };
 }
-
-/** The host views the web view component wraps the engine view in, on each platform. */
-export const engineViewWrappers: string[] = Platform.OS === 'android' ? [] : ['View'];

@@ -15,13 +15,10 @@ type HostProps = Record<string, unknown>;
 // receives nothing for it.
 const settingsTable: [item: string, hostProps: Partial<Record<Engine, HostProps>>][] = [
   ['script execution on', { android: { javaScriptEnabled: true }, ios: { javaScriptEnabled: true } }],
-  ['no script channels: no bridge, no script after the page loads', { ios: { messagingEnabled: false, injectedJavaScript: undefined } }],
-  ['outside debugging off', { android: { webContentsDebuggingEnabled: false }, ios: { webviewDebuggingEnabled: false } }],
-  ["the engine's own user agent", { android: { userAgentString: '' }, ios: { userAgent: undefined, applicationNameForUserAgent: undefined } }],
+  ['outside debugging off', { android: { webContentsDebuggingEnabled: false }, ios: { webContentsDebuggingEnabled: false } }],
+  ["the engine's own user agent: the empty string on Android, nothing on iOS", { android: { userAgentString: '' } }],
   ['zoom on', { android: { supportZoom: true } }],
   ['a user action before any media plays', { android: { mediaPlaybackRequiresUserAction: true }, ios: { mediaPlaybackRequiresUserAction: true } }],
-  ["no cookies from the app's shared store", { ios: { sharedCookiesEnabled: false } }],
-  ['no background colour of the app', { ios: { backgroundColor: undefined } }],
   ['back and forward swipes off', { ios: { allowsBackForwardNavigationGestures: false } }],
   ['inline media playback off', { ios: { allowsInlineMediaPlayback: false } }],
   ['local storage on', { android: { domStorageEnabled: true } }],
@@ -33,18 +30,10 @@ const settingsTable: [item: string, hostProps: Partial<Record<Engine, HostProps>
   ['on-screen zoom buttons hidden', { android: { displayZoomControls: false } }],
 ];
 
-// Where the settings are silent: the answers to what pages ask, and on iOS
-// the engine's own defaults over the component's.
+// Where the settings are silent: the answers to what pages ask.
 const engineDefaultsTable: [item: string, hostProps: Partial<Record<Engine, HostProps>>][] = [
-  ['AirPlay allowed', { ios: { allowsAirPlayForMediaPlayback: true } }],
-  ['scrolling not locked to one axis', { ios: { directionalLockEnabled: false } }],
-  ['the status bar left alone', { ios: { autoManageStatusBarEnabled: false } }],
-  ["a page's camera and microphone refused at once", { ios: { mediaCapturePermissionGrantType: 'deny' } }],
   ["a page's location refused at once by the engine", { android: { geolocationEnabled: false } }],
-  [
-    "a page's location refused at once by a script in every frame, the one script before the page's",
-    { ios: { injectedJavaScriptBeforeContentLoaded: refuseLocationScript, injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false } },
-  ],
+  ["a page's location refused at once by a script before the page's own", { ios: { documentStartScript: refuseLocationScript } }],
 ];
 
 const engine: Engine = Platform.OS === 'ios' ? 'ios' : 'android';
@@ -62,14 +51,13 @@ describe(`the page view's settings on ${engine}`, () => {
     }
   });
 
-  if (engine === 'android') {
-    it('sends the engine view nothing but these settings, the start address and the one report it listens for', () => {
-      render(<SiteView />);
-      const expected = [...settingsTable, ...engineDefaultsTable].flatMap(([, hostProps]) => Object.keys(hostProps.android ?? {}));
-      const sent = Object.entries(engineView().props).filter(([, value]) => value !== undefined);
-      expect(sent.map(([name]) => name).sort()).toEqual([...expected, 'onContentProcessGone', 'startUrl', 'style'].sort());
-    });
-  }
+  // So no script channel, cookie, user agent or background colour of the app's goes either.
+  it('sends the engine view nothing but these settings, the start address and the one report it listens for', () => {
+    render(<SiteView />);
+    const expected = [...settingsTable, ...engineDefaultsTable].flatMap(([, hostProps]) => Object.keys(hostProps[engine] ?? {}));
+    const sent = Object.entries(engineView().props).filter(([, value]) => value !== undefined);
+    expect(sent.map(([name]) => name).sort()).toEqual([...expected, 'onContentProcessGone', 'startUrl', 'style'].sort());
+  });
 
   it('restores engine defaults only where the settings are silent', () => {
     const settingProps = Object.values(SiteViewSettings).flatMap((setting) => Object.values(setting).flatMap(Object.keys));

@@ -1,15 +1,14 @@
 import type { EngineViewProps } from 'engine-view';
 import type { ViewProps } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
 
 /** The web engines the app ships on: Android's system web view and iOS's system web kit view. */
 export type Engine = 'android' | 'ios';
 
+/** The setting props of the engine view, which each engine reads those of it has a setting for. */
+type SettingProps = Omit<EngineViewProps, keyof ViewProps | 'startUrl' | 'onContentProcessGone'>;
+
 /** The setting props of the view that shows each engine. */
-export type EngineProps = {
-  android: Omit<EngineViewProps, keyof ViewProps | 'startUrl' | 'onContentProcessGone'>;
-  ios: WebViewProps;
-};
+export type EngineProps = { android: SettingProps; ios: SettingProps };
 
 /** What one setting hands to the view on each engine that receives it. */
 export type SiteViewSetting = Readonly<{ [E in Engine]?: Readonly<Partial<EngineProps[E]>> }>;
@@ -27,15 +26,14 @@ export const SiteViewSettings = {
   scriptChannels: { android: {}, ios: {} },
   /**
    * No navigation filter: the engines decide every navigation, in the same
-   * view, and none goes to another app. Android's view never asks; should iOS's
-   * component ask, every address passes the origin list.
+   * view, and none goes to another app. Neither engine view asks JavaScript.
    */
-  navigationFilter: { android: {}, ios: { originWhitelist: ['*'] } },
+  navigationFilter: { android: {}, ios: {} },
   /** Load progress is not reported: no progress handler, and the native views send none. */
   loadProgressReports: { android: {}, ios: {} },
-  /** Outside tools cannot attach; said explicitly because the iOS component turns debugging on in debug builds. */
-  webContentsDebugging: { android: { webContentsDebuggingEnabled: false }, ios: { webviewDebuggingEnabled: false } },
-  /** The engine's own default user agent: Android is sent the empty string, which asks for it; iOS gets no userAgent prop. */
+  /** Outside tools cannot attach, on Android for every web view of the process. */
+  webContentsDebugging: { android: { webContentsDebuggingEnabled: false }, ios: { webContentsDebuggingEnabled: false } },
+  /** The engine's own default user agent: Android is sent the empty string, which asks for it; iOS's view sets none. */
   userAgent: { android: { userAgentString: '' }, ios: {} },
   /** Pinch zoom: Android's settings turn it on; WebKit zooms by default. */
   zoom: { android: { supportZoom: true }, ios: {} },
@@ -45,8 +43,8 @@ export const SiteViewSettings = {
    * starts by itself: the system web view has no setting for muted media.
    */
   automaticMediaPlayback: { android: { mediaPlaybackRequiresUserAction: true }, ios: { mediaPlaybackRequiresUserAction: true } },
-  /** No cookies set by the app: the start request has no Cookie header, and iOS does not copy the app's shared cookie store in. */
-  cookiesBeforeFirstLoad: { android: {}, ios: { sharedCookiesEnabled: false } },
+  /** No cookies set by the app: the start request has no Cookie header, and iOS's view copies no cookie store in. */
+  cookiesBeforeFirstLoad: { android: {}, ios: {} },
   /** No background colour given by the app: the engine's default. */
   backgroundColour: { ios: {} },
   /** No back and forward swipes through the page history. */

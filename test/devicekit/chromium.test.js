@@ -363,6 +363,14 @@ const cases = [
     { id, expected: 'fail', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
   ])),
   { id: 'window-opener', expected: 'pass', when: 'a real window answers its opener and closes itself', drive: clickRun },
+  {
+    id: 'dialog-after-close', expected: 'pass', when: 'a real window closes itself while its alert shows',
+    drive: async (drive) => {
+      drive.context.on('page', (popup) => popup.on('dialog', (dialog) => dialog.accept().catch(() => {})));
+      await clickRun(drive);
+    },
+  },
+  { id: 'dialog-after-close', expected: 'fail', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
   { id: 'window-opener', expected: 'fail', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
   // The first window asks the page for the second from its own button, which
   // Chromium's popup blocker would stop; the app's engines let it through.

@@ -1,22 +1,34 @@
 #import "EngineView.h"
 
-#import <React/RCTConversions.h>
-
 #import <react/renderer/components/EngineViewSpec/ComponentDescriptors.h>
+#import <react/renderer/components/EngineViewSpec/EventEmitters.h>
 #import <react/renderer/components/EngineViewSpec/Props.h>
 #import <react/renderer/components/EngineViewSpec/RCTComponentViewHelpers.h>
 
+#import "PageView.h"
 #import "RCTFabricComponentsPlugins.h"
 
 using namespace facebook::react;
 
+static NSString *stringOf(const std::string &value)
+{
+  return [NSString stringWithUTF8String:value.c_str()];
+}
+
 @implementation EngineView {
-    UIView * _view;
+  PageView *_pageView;
 }
 
 + (ComponentDescriptorProvider)componentDescriptorProvider
 {
-    return concreteComponentDescriptorProvider<EngineViewComponentDescriptor>();
+  return concreteComponentDescriptorProvider<EngineViewComponentDescriptor>();
+}
+
+// A page view lives as long as its component: a recycled one would carry
+// another page's history and process.
++ (BOOL)shouldBeRecycled
+{
+  return NO;
 }
 
 - (instancetype)initWithFrame:(CGRect)frame
@@ -24,25 +36,47 @@ using namespace facebook::react;
   if (self = [super initWithFrame:frame]) {
     static const auto defaultProps = std::make_shared<const EngineViewProps>();
     _props = defaultProps;
-
-    _view = [[UIView alloc] init];
-
-    self.contentView = _view;
   }
-
   return self;
 }
 
 - (void)updateProps:(Props::Shared const &)props oldProps:(Props::Shared const &)oldProps
 {
-    const auto &oldViewProps = *std::static_pointer_cast<EngineViewProps const>(_props);
-    const auto &newViewProps = *std::static_pointer_cast<EngineViewProps const>(props);
+  // The page view is made once, from the props the component is created with,
+  // which WebKit takes with the view; later values change nothing (the app's
+  // never change: a new key makes a new component).
+  if (!_pageView) {
+    const auto &engineProps = *std::static_pointer_cast<EngineViewProps const>(props);
+    PageViewSettings *settings = [PageViewSettings new];
+    settings.startURL = [NSURL URLWithString:stringOf(engineProps.startUrl)];
+    settings.javaScriptEnabled = engineProps.javaScriptEnabled;
+    settings.inspectable = engineProps.webContentsDebuggingEnabled;
+    settings.mediaPlaybackRequiresUserAction = engineProps.mediaPlaybackRequiresUserAction;
+    settings.allowsBackForwardNavigationGestures = engineProps.allowsBackForwardNavigationGestures;
+    settings.allowsInlineMediaPlayback = engineProps.allowsInlineMediaPlayback;
+    settings.documentStartScript = stringOf(engineProps.documentStartScript);
+    __weak EngineView *weakSelf = self;
+    _pageView = [[PageView alloc] initWithSettings:settings contentProcessGone:^{
+      [weakSelf contentProcessGone];
+    }];
+    self.contentView = _pageView;
+  }
+  [super updateProps:props oldProps:oldProps];
+}
 
-    if (oldViewProps.color != newViewProps.color) {
-        [_view setBackgroundColor: RCTUIColorFromSharedColor(newViewProps.color)];
-    }
+- (void)contentProcessGone
+{
+  if (_eventEmitter) {
+    std::static_pointer_cast<EngineViewEventEmitter const>(_eventEmitter)->onContentProcessGone({});
+  }
+}
 
-    [super updateProps:props oldProps:oldProps];
+// Called once the component has left for good, as it is never recycled.
+- (void)invalidate
+{
+  [_pageView close];
+  _pageView = nil;
 }
 
 @end
+

@@ -1,0 +1,2 @@
+// Stand-in for React Native's generated RCTFabricComponentsPlugins.h.
+#pragma once

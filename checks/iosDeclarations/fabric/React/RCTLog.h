@@ -1,0 +1,2 @@
+// Stand-in for React Native's React/Base/RCTLog.h.
+#pragma once

@@ -1,0 +1,2 @@
+#pragma once
+#include <react/renderer/core/Props.h>
