@@ -56,7 +56,7 @@ function replacesWindows() {
   };
 }
 
-/** WebKit as react-native-webview leaves it without the patch: a message handler for its history shim. */
+/** WebKit as a web view library leaves it that adds a history shim: a message handler for the shim. */
 function historyShimHandler() {
   /** @type {any} */ (window).webkit = { messageHandlers: { ReactNativeHistoryShim: { postMessage() {} } } };
 }
