@@ -18,7 +18,9 @@ const { attempt, report } = require('./checkLines');
 const root = path.join(__dirname, '..');
 const iosSources = path.join(root, 'app', 'site_view', 'engine_view', 'ios');
 const declarations = path.join(__dirname, 'iosDeclarations');
-const target = 'arm64-apple-ios16.4';
+const podspec = fs.readFileSync(path.join(root, 'app', 'site_view', 'engine_view', 'Engine.podspec'), 'utf8');
+/** The pod's own iOS target, so that an API newer than the pod builds for fails here as in Xcode. */
+const target = `arm64-apple-ios${/:ios => "([\d.]+)"/.exec(podspec)?.[1] ?? 'unknown'}`;
 
 /** The clang on PATH, installed from Debian's packages first if there is none. */
 function clang() {

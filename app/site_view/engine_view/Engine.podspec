@@ -10,7 +10,8 @@ Pod::Spec.new do |s|
   s.license      = package["license"]
   s.authors      = package["author"]
 
-  s.platforms    = { :ios => min_ios_version_supported }
+  # Expo's own pods' target, which WebKit's `inspectable` (iOS 16.4) needs; check:ios compiles for it too.
+  s.platforms    = { :ios => "16.4" }
   s.source       = { :git => ".git", :tag => "#{s.version}" }
 
   s.source_files = "ios/**/*.{h,m,mm,swift,cpp}"
