@@ -24,10 +24,17 @@ const iconFiles = ['app/iconBackground.ts', 'assets/icon.png', 'assets/android-i
 jest.setTimeout(30_000);
 
 describe('--help', () => {
-  it.each(['adopt-site', 'launch-times', 'draw-icon'])('%s prints its usage and exits 0', async (command) => {
+  it.each([
+    ['adopt-site', /^Sets the start address, the title, the icons and the site's colours /],
+    ['launch-times', /^Measures the app's cold start on the one Android phone /],
+    ['draw-icon', /^Draws the app's own icon, /],
+  ])('%s prints its usage, then one sentence on what it does, and exits 0', async (command, sentence) => {
     const { code, stdout, stderr } = await run(root, command, ['--help']);
     expect({ code, stderr }).toEqual({ code: 0, stderr: '' });
-    expect(stdout).toMatch(new RegExp(`^usage: npm run ${command}\\b`));
+    const [usage, said] = stdout.split('\n');
+    expect(usage).toMatch(new RegExp(`^usage: npm run ${command}\\b`));
+    expect(said).toMatch(sentence);
+    expect(said).toMatch(/^[A-Z].*\.$/);
   });
 });
 
