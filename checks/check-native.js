@@ -19,6 +19,7 @@ const { captureQueriesProblems, usageStringProblems, usageStrings } = require('.
 const { iconChecks } = require('./iconChecks');
 const { leftoverChecks } = require('./leftoverChecks');
 const { linkedModules, linkingProblems } = require('./linkedModules');
+const { releaseDeclarationChecks } = require('./releaseDeclarations');
 const { phase, projectRoot, runExpo, scratchProject } = require('./scratchProject');
 const { siteFixtureChecks } = require('./siteFixtureChecks');
 const { attributes, children, readXml } = require('./xmlElements');
@@ -208,6 +209,7 @@ async function main() {
     const background = pluginProps(exp, './plugins/withLightAndroidTheme').background;
     const appearance = await appearanceChecks(dir, background, infoPlist, templatePath);
     const icons = await iconChecks(dir, iconConfig(exp));
+    const declarations = releaseDeclarationChecks(dir, { appManifest: manifest, libraryManifests: libraryManifest, linkedOnIos: [...linked.ios.expoModules, ...linked.ios.reactNativeLibraries], infoPlist });
     const siteFixtures = await siteFixtureChecks(background, templatePath);
     // Last, as it prebuilds once more over what the checks above read.
     const leftovers = await leftoverChecks(dir, infoPlist);
@@ -267,7 +269,7 @@ async function main() {
         ],
       ],
       [
-        'iOS transport security: no arbitrary loads (local networking stays for the dev server)',
+        'iOS transport security: no arbitrary loads',
         [
           ...(ats.NSAllowsArbitraryLoads === false ? [] : ['NSAllowsArbitraryLoads is not false']),
           ...['NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia', 'NSExceptionDomains']
@@ -300,6 +302,7 @@ async function main() {
         ]);
       }),
       ['bundled code of unlinked packages stays off native code, in development and release bundles', unlinkedAccess],
+      ...declarations,
       ...appearance,
       ...siteFixtures,
       ...icons,
