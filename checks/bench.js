@@ -3,14 +3,14 @@
 // installed packages, those of two bare apps that show a plain View (one
 // registered through Expo's entry, one with React Native's AppRegistry), then
 // prints one check per baseline and platform, in the native check's form,
-// with the Hermes bundle bytes, the module counts and the ratio of ours to
-// the baseline. Exits 1 when a ratio exceeds its budget. The app's bundles
+// with the Hermes bundle bytes of both, the ratio of ours to the baseline
+// and the app's module count. Exits 1 when a ratio exceeds its budget. The app's bundles
 // are the ones the native check exported, when it ran on the sources as they
 // are now; else they are exported here.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { exportAndMeasure, keptMeasures, platforms } = require('./releaseBundles');
+const { exportAndMeasure, exportAndWeigh, keptMeasures, platforms } = require('./releaseBundles');
 const { scratchProject } = require('./scratchProject');
 
 // Each budget is the ratio measured with the sources as they are, and about
@@ -44,15 +44,17 @@ AppRegistry.registerComponent('main', () => () => createElement(View, { style: {
 ];
 
 /**
- * Measures the release bundles of a scratch copy of the project, `prepare`d first.
- * @param {string} name what the project is, for the progress lines
+ * What `measure` finds in a scratch copy of the project, `prepare`d first.
+ * @template T
+ * @param {(dir: string) => T} measure
  * @param {(dir: string) => void} [prepare]
+ * @returns {T}
  */
-function measureCopy(name, prepare) {
+function inCopy(measure, prepare) {
   const { dir, remove } = scratchProject('bench');
   try {
     prepare?.(dir);
-    return exportAndMeasure(dir, name).measures;
+    return measure(dir);
   } finally {
     remove();
   }
@@ -61,19 +63,19 @@ function measureCopy(name, prepare) {
 function main() {
   const kept = keptMeasures();
   console.log(kept ? "...  the app: the release bundles the native check exported from these sources" : '...  the app: no release bundles of these sources from the native check; exporting them');
-  const app = kept ?? measureCopy('the app');
+  const app = kept ?? inCopy((dir) => exportAndMeasure(dir, 'the app').measures);
   let withinBudget = true;
   for (const baseline of baselines) {
-    const measured = measureCopy(`the baseline through ${baseline.name}`, (dir) => fs.writeFileSync(path.join(dir, 'index.ts'), baseline.entry));
+    const name = `the baseline through ${baseline.name}`;
+    const measured = inCopy((dir) => exportAndWeigh(dir, name), (dir) => fs.writeFileSync(path.join(dir, 'index.ts'), baseline.entry));
     for (const platform of platforms) {
-      const ratio = app[platform].bytes / measured[platform].bytes;
+      const ratio = app[platform].bytes / measured[platform];
       const maxRatio = baseline.maxRatio[platform];
       const within = ratio <= maxRatio;
       withinBudget &&= within;
       console.log(
         `${within ? 'ok  ' : 'FAIL'} ${platform} release bundle at most ${maxRatio} times a bare app's through ${baseline.name}: ` +
-          `ratio ${ratio.toFixed(4)}, bytes ${app[platform].bytes} / ${measured[platform].bytes}, ` +
-          `modules ${app[platform].modules} / ${measured[platform].modules} (app / baseline)`,
+          `ratio ${ratio.toFixed(4)}, bytes ${app[platform].bytes} / ${measured[platform]} (app / baseline), the app's modules ${app[platform].modules}`,
       );
       if (!within) console.log(`       ours is ${ratio.toFixed(4)} times the baseline's size, over the budget of ${maxRatio}`);
     }

@@ -36,6 +36,18 @@ function exportBundles(dir, outputDir, options = []) {
 }
 
 /**
+ * Exports the release bundles of the project in `dir` and measures the bytes
+ * of each bundle as exported.
+ * @param {string} dir
+ * @param {string} name what the project is, for the progress lines
+ * @returns {Record<Platform, number>}
+ */
+function exportAndWeigh(dir, name) {
+  const bundles = phase(`${name}: release export`, () => exportBundles(dir, path.join(dir, 'dist-release')));
+  return { android: fs.statSync(bundles.android).size, ios: fs.statSync(bundles.ios).size };
+}
+
+/**
  * Exports the release bundles of the project in `dir` and measures them: the
  * bytes of each bundle as exported, and the modules listed in the source map
  * of a second export (source maps move debug information out of the bundle,
@@ -45,11 +57,11 @@ function exportBundles(dir, outputDir, options = []) {
  * @returns {{ measures: Measures, mappedDir: string }} with the folder of the export with source maps
  */
 function exportAndMeasure(dir, name) {
-  const bundles = phase(`${name}: release export`, () => exportBundles(dir, path.join(dir, 'dist-release')));
+  const bytes = exportAndWeigh(dir, name);
   const mappedDir = path.join(dir, 'dist-release-mapped');
   const mapped = phase(`${name}: release export with source maps`, () => exportBundles(dir, mappedDir, ['--source-maps']));
   const measurePlatform = (/** @type {Platform} */ platform) => ({
-    bytes: fs.statSync(bundles[platform]).size,
+    bytes: bytes[platform],
     modules: JSON.parse(fs.readFileSync(`${mapped[platform]}.map`, 'utf8')).sources.length,
   });
   return { measures: { android: measurePlatform('android'), ios: measurePlatform('ios') }, mappedDir };
@@ -100,4 +112,4 @@ function keptMeasures() {
   return kept.fingerprint === sourceFingerprint(projectRoot) ? kept.measures : undefined;
 }
 
-module.exports = { exportAndMeasure, keepMeasures, keptMeasures, measuresFile, platforms, sourceFingerprint };
+module.exports = { exportAndMeasure, exportAndWeigh, keepMeasures, keptMeasures, measuresFile, platforms, sourceFingerprint };
