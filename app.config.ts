@@ -48,6 +48,28 @@ const usageDescriptions = {
   NSPhotoLibraryAddUsageDescription: `Lets you save an image from ${title} to your photos; this app keeps none of it.`,
 };
 
+/**
+ * The privacy manifest (PrivacyInfo.xcprivacy) that prebuild writes: the
+ * APIs Apple requires a reason for that the code iOS links calls, each with
+ * the reason that code declares in the manifests it ships. The linked Expo
+ * modules and the web view library declare none; the Expo modules that
+ * declare some (expo-constants, expo-file-system, expo-localization) are not
+ * linked on iOS. The app tracks no one and collects nothing.
+ */
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    // React Native's core (React/Resources), cxxreact, and the Folly, glog and boost pods: C617.1, files in the app's own container.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+    // React Native's core (React/Resources): CA92.1, the app's own defaults.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    // React Native's timing (ReactCommon/react/timing) and boost: 35F9.1, elapsed time between events in the app.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+  ],
+};
+
 /** The bands behind the system bars, in the site's colours (written by `npm run adopt-site`). */
 const bands = systemBarBands({ themeColour: siteThemeColour, backgroundColour: siteBackgroundColour, pageBackground });
 
@@ -84,6 +106,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     },
     // One light theme: Android's is set by the plugin below.
     userInterfaceStyle: 'light',
+    privacyManifests,
   },
   android: {
     package: appId,
@@ -105,5 +128,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     ['./plugins/withPlainLaunchScreen', { background: pageBackground }],
     './plugins/withoutUrlScheme',
     './plugins/withoutUpdatesConfig',
+    './plugins/withoutLinkQueries',
+    './plugins/withLocalNetworkingInDebugOnly',
   ],
 });

@@ -1,108 +1,83 @@
 // @ts-check
-// Bundle budget: builds the release bundles of the app and, from the same
-// installed packages, of two one-line apps that only show a web view (one
+// Bundle budget: measures the app's release bundles and, from the same
+// installed packages, those of two bare apps that show a plain View (one
 // registered through Expo's entry, one with React Native's AppRegistry), then
 // prints one check per baseline and platform, in the native check's form,
-// with the Hermes bundle bytes, the module counts and the ratio of ours to
-// the baseline. Exits 1 when a ratio exceeds its budget.
+// with the Hermes bundle bytes of both, the ratio of ours to the baseline
+// and the app's module count. Exits 1 when a ratio exceeds its budget. The app's bundles
+// are the ones the native check exported, when it ran on the sources as they
+// are now; else they are exported here.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { phase, runExpo, scratchProject } = require('./scratchProject');
+const { exportAndMeasure, exportAndWeigh, keptMeasures, platforms } = require('./releaseBundles');
+const { scratchProject } = require('./scratchProject');
 
-/** The baselines, each with how much larger than it our bundle may be. */
+// Each budget is the ratio measured with the sources as they are, and about
+// 0.7% of room above it.
+/** The baselines, each with how much larger than it our bundle may be, by platform. */
 const baselines = [
   {
     name: "Expo's entry",
-    // The app registers itself without Expo's entry, which more than pays for its own code.
-    maxRatio: 1.005,
+    // Measured 0.918 (Android) and 0.909 (iOS): the app registers itself without
+    // Expo's entry, which weighs more than all the app carries over a bare app.
+    maxRatio: { android: 0.925, ios: 0.915 },
     entry: `import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { WebView } from 'react-native-webview';
+import { View } from 'react-native';
 
-registerRootComponent(() => createElement(WebView, { source: { uri: 'https://example.com' } }));
+registerRootComponent(() => createElement(View, { style: { flex: 1 } }));
 `,
   },
   {
     name: 'AppRegistry',
-    // Our own code, and on Android the safe-area library that keeps the page clear of the bars.
-    maxRatio: 1.015,
+    // Measured 1.028 (Android) and 1.019 (iOS): the app's own code and its web
+    // view's JavaScript, and on Android the safe-area library that keeps the
+    // page clear of the bars.
+    maxRatio: { android: 1.035, ios: 1.025 },
     entry: `import { createElement } from 'react';
-import { AppRegistry } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { AppRegistry, View } from 'react-native';
 
-AppRegistry.registerComponent('main', () => () => createElement(WebView, { source: { uri: 'https://example.com' } }));
+AppRegistry.registerComponent('main', () => () => createElement(View, { style: { flex: 1 } }));
 `,
   },
 ];
 
-const platforms = /** @type {const} */ (['android', 'ios']);
-
 /**
- * Runs `expo export` for both platforms in `dir` and returns each platform's one Hermes bundle.
- * @param {string} dir
- * @param {string} outputDir
- * @param {string[]} options
- */
-function exportBundles(dir, outputDir, options = []) {
-  runExpo(dir, ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outputDir, ...options]);
-  const bundleOf = (/** @type {(typeof platforms)[number]} */ platform) => {
-    const bundleDir = path.join(outputDir, '_expo', 'static', 'js', platform);
-    const bundles = fs.readdirSync(bundleDir).filter((file) => file.endsWith('.hbc'));
-    if (bundles.length !== 1) throw new Error(`expected one Hermes bundle in ${bundleDir}, found ${bundles.length}`);
-    return path.join(bundleDir, bundles[0]);
-  };
-  return { android: bundleOf('android'), ios: bundleOf('ios') };
-}
-
-/**
- * Measures the release bundles of the project in `dir`: the bytes of the bundle
- * as exported, and the modules listed in the source map of a second export
- * (source maps move debug information out of the bundle, so they are not in the first).
- * @param {string} dir
- * @param {string} name what the project is, for the progress lines
- * @returns {Record<(typeof platforms)[number], { bytes: number, modules: number }>}
- */
-function measure(dir, name) {
-  const bundles = phase(`${name}: release export`, () => exportBundles(dir, path.join(dir, 'dist')));
-  const mapped = phase(`${name}: release export with source maps`, () => exportBundles(dir, path.join(dir, 'dist-mapped'), ['--source-maps']));
-  const measurePlatform = (/** @type {(typeof platforms)[number]} */ platform) => ({
-    bytes: fs.statSync(bundles[platform]).size,
-    modules: JSON.parse(fs.readFileSync(`${mapped[platform]}.map`, 'utf8')).sources.length,
-  });
-  return { android: measurePlatform('android'), ios: measurePlatform('ios') };
-}
-
-/**
- * Measures the release bundles of a scratch copy of the project, `prepare`d first.
- * @param {string} name what the project is, for the progress lines
+ * What `measure` finds in a scratch copy of the project, `prepare`d first.
+ * @template T
+ * @param {(dir: string) => T} measure
  * @param {(dir: string) => void} [prepare]
+ * @returns {T}
  */
-function measureCopy(name, prepare) {
+function inCopy(measure, prepare) {
   const { dir, remove } = scratchProject('bench');
   try {
     prepare?.(dir);
-    return measure(dir, name);
+    return measure(dir);
   } finally {
     remove();
   }
 }
 
 function main() {
-  const app = measureCopy('the app');
+  const kept = keptMeasures();
+  console.log(kept ? "...  the app: the release bundles the native check exported from these sources" : '...  the app: no release bundles of these sources from the native check; exporting them');
+  const app = kept ?? inCopy((dir) => exportAndMeasure(dir, 'the app').measures);
   let withinBudget = true;
   for (const baseline of baselines) {
-    const measured = measureCopy(`the baseline through ${baseline.name}`, (dir) => fs.writeFileSync(path.join(dir, 'index.ts'), baseline.entry));
+    const name = `the baseline through ${baseline.name}`;
+    const measured = inCopy((dir) => exportAndWeigh(dir, name), (dir) => fs.writeFileSync(path.join(dir, 'index.ts'), baseline.entry));
     for (const platform of platforms) {
-      const ratio = app[platform].bytes / measured[platform].bytes;
-      const within = ratio <= baseline.maxRatio;
+      const ratio = app[platform].bytes / measured[platform];
+      const maxRatio = baseline.maxRatio[platform];
+      const within = ratio <= maxRatio;
       withinBudget &&= within;
       console.log(
-        `${within ? 'ok  ' : 'FAIL'} ${platform} release bundle at most ${baseline.maxRatio} times the one through ${baseline.name}: ` +
-          `ratio ${ratio.toFixed(4)}, bytes ${app[platform].bytes} / ${measured[platform].bytes}, ` +
-          `modules ${app[platform].modules} / ${measured[platform].modules} (app / baseline)`,
+        `${within ? 'ok  ' : 'FAIL'} ${platform} release bundle at most ${maxRatio} times a bare app's through ${baseline.name}: ` +
+          `ratio ${ratio.toFixed(4)}, bytes ${app[platform].bytes} / ${measured[platform]} (app / baseline), the app's modules ${app[platform].modules}`,
       );
-      if (!within) console.log(`       ours is ${ratio.toFixed(4)} times the baseline's size, over the budget of ${baseline.maxRatio}`);
+      if (!within) console.log(`       ours is ${ratio.toFixed(4)} times the baseline's size, over the budget of ${maxRatio}`);
     }
   }
   return withinBudget;

@@ -19,6 +19,8 @@ const { captureQueriesProblems, usageStringProblems, usageStrings } = require('.
 const { iconChecks } = require('./iconChecks');
 const { leftoverChecks } = require('./leftoverChecks');
 const { linkedModules, linkingProblems } = require('./linkedModules');
+const { exportAndMeasure, keepMeasures, sourceFingerprint } = require('./releaseBundles');
+const { releaseDeclarationChecks } = require('./releaseDeclarations');
 const { phase, projectRoot, runExpo, scratchProject } = require('./scratchProject');
 const { siteFixtureChecks } = require('./siteFixtureChecks');
 const { attributes, children, readXml } = require('./xmlElements');
@@ -104,16 +106,17 @@ function packageOf(source) {
  * native code, in development and release bundles: any of them would throw
  * at start in a build that does not link the package.
  * @param {string} dir
+ * @param {string} releaseDir the release export with source maps
  */
-function unlinkedNativeAccess(dir) {
+function unlinkedNativeAccess(dir, releaseDir) {
   /** @type {string[]} */
   const problems = [];
   const { autolinking } = require(path.join(dir, 'package.json')).expo;
   const excludedFrom = { android: new Set(autolinking.android.exclude), ios: new Set(autolinking.ios.exclude) };
-  for (const [variant, options] of [['development', ['--dev']], ['release', []]]) {
-    const outputDir = path.join(dir, `dist-${variant}`);
-    phase(`${variant} export`, () =>
-      runExpo(dir, ['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', outputDir, ...options]));
+  const developmentDir = path.join(dir, 'dist-development');
+  phase('development export', () =>
+    runExpo(dir, ['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', developmentDir, '--dev']));
+  for (const [variant, outputDir] of [['development', developmentDir], ['release', releaseDir]]) {
     for (const platform of /** @type {const} */ (['android', 'ios'])) {
       const excluded = excludedFrom[platform];
       const bundleDir = path.join(outputDir, '_expo', 'static', 'js', platform);
@@ -157,6 +160,8 @@ function iconConfig(exp) {
 
 async function main() {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
+  // Of the sources as they are copied: the bundle budget takes the release bundles' measures for these sources only.
+  const fingerprint = sourceFingerprint(projectRoot);
   const { dir, remove } = scratchProject('native-check');
   try {
     const output = phase('prebuild', () => runExpo(dir, ['prebuild', '--no-install', '--clean']));
@@ -201,10 +206,13 @@ async function main() {
     const resourceConfigurations = [...buildGradle.matchAll(/resourceConfigurations\s*\+=\s*\[([^\]]*)\]/g)].map((m) => m[1].trim());
     const configChanges = (attributes(activity)['android:configChanges'] ?? '').split('|');
     const linked = { android: linkedModules(dir, 'android'), ios: linkedModules(dir, 'ios') };
-    const unlinkedAccess = unlinkedNativeAccess(dir);
+    const release = exportAndMeasure(dir, 'the app');
+    keepMeasures(release.measures, fingerprint);
+    const unlinkedAccess = unlinkedNativeAccess(dir, release.mappedDir);
     const background = pluginProps(exp, './plugins/withLightAndroidTheme').background;
     const appearance = await appearanceChecks(dir, background, infoPlist, templatePath);
     const icons = await iconChecks(dir, iconConfig(exp));
+    const declarations = releaseDeclarationChecks(dir, { appManifest: manifest, libraryManifests: libraryManifest, linkedOnIos: [...linked.ios.expoModules, ...linked.ios.reactNativeLibraries], infoPlist });
     const siteFixtures = await siteFixtureChecks(background, templatePath);
     // Last, as it prebuilds once more over what the checks above read.
     const leftovers = await leftoverChecks(dir, infoPlist);
@@ -264,7 +272,7 @@ async function main() {
         ],
       ],
       [
-        'iOS transport security: no arbitrary loads (local networking stays for the dev server)',
+        'iOS transport security: no arbitrary loads',
         [
           ...(ats.NSAllowsArbitraryLoads === false ? [] : ['NSAllowsArbitraryLoads is not false']),
           ...['NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia', 'NSExceptionDomains']
@@ -294,6 +302,7 @@ async function main() {
         ]);
       }),
       ['bundled code of unlinked packages stays off native code, in development and release bundles', unlinkedAccess],
+      ...declarations,
       ...appearance,
       ...siteFixtures,
       ...icons,

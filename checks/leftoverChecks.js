@@ -3,7 +3,8 @@
 // of prebuild's that the app does not use: no URL scheme another app or a page
 // can open it by, no configuration of expo-updates (not installed), no colour
 // that nothing names, and MainActivity's lines for Android 8.0 to 9 written
-// once, even by a second prebuild with --no-clean (which works on the
+// once, and the iOS build phase for local networking added once, even by a
+// second prebuild with --no-clean (which works on the
 // folders there are instead of making them anew, as prebuild does by default).
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,6 +12,7 @@ const path = require('node:path');
 const plist = require('@expo/plist').default;
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 
+const { localNetworkingPhase } = require('../plugins/withLocalNetworkingInDebugOnly');
 const { androidColours, androidResources } = require('./appearanceChecks');
 const { filesUnder } = require('./filesUnder');
 const { phase, runExpo } = require('./scratchProject');
@@ -41,7 +43,7 @@ async function unnamedColours(dir) {
 }
 
 /**
- * @param {string} dir the project, prebuilt; these checks prebuild Android in it once more, with --no-clean
+ * @param {string} dir the project, prebuilt; these checks prebuild it once more, with --no-clean
  * @param {Record<string, any>} infoPlist
  * @returns {Promise<[check: string, problems: string[]][]>}
  */
@@ -57,9 +59,11 @@ async function leftoverChecks(dir, infoPlist) {
   const updatesKeys = Object.keys(expoPlist).filter((key) => key.startsWith('EXUpdates'));
   const unnamed = await unnamedColours(dir);
 
-  phase('prebuild again, with --no-clean', () => runExpo(dir, ['prebuild', '--no-install', '--no-clean', '--platform', 'android']));
+  phase('prebuild again, with --no-clean', () => runExpo(dir, ['prebuild', '--no-install', '--no-clean']));
   const { contents } = await AndroidConfig.Paths.getMainActivityAsync(dir);
   const barBlocks = contents.split(barBlockCondition).length - 1;
+  const pbxproj = fs.readFileSync(IOSConfig.Paths.getPBXProjectPath(dir), 'utf8');
+  const networkingPhases = pbxproj.split(`name = "${localNetworkingPhase.name}";`).length - 1;
 
   return [
     [
@@ -80,6 +84,10 @@ async function leftoverChecks(dir, infoPlist) {
     [
       "MainActivity's lines for Android 8.0 to 9 written once, after a second prebuild with --no-clean",
       barBlocks === 1 ? [] : [`MainActivity holds them ${barBlocks} times`],
+    ],
+    [
+      'the iOS build phase that keeps local networking to Debug builds written once, after a second prebuild with --no-clean',
+      networkingPhases === 1 ? [] : [`the Xcode project holds it ${networkingPhases} times`],
     ],
   ];
 }

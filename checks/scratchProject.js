@@ -74,4 +74,4 @@ function phase(name, run) {
   }
 }
 
-module.exports = { projectRoot, phase, runExpo, scratchProject };
+module.exports = { notCopied, projectRoot, phase, runExpo, scratchProject };

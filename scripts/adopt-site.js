@@ -12,8 +12,9 @@
 // the site's. Prints each choice and each file written or removed, one line
 // each, and exits with one of `exitStatus`. When no icon can be the launcher
 // icon it adopts the rest, keeps the app's icons, and says what icon would
-// do. On any other fault it prints one line naming the address and what was
-// wrong and leaves every file as it was.
+// do. With --manifest, a root page that cannot be fetched is said in one
+// line and the manifest is adopted alone. On any other fault it prints one
+// line naming the address and what was wrong and leaves every file as it was.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -28,9 +29,9 @@ const { readPage } = require('./adoptSite/page');
 const { iconProjectFiles, projectFiles, projectRoot, startUrlSource } = require('./adoptSite/projectFiles');
 const { renderIcons } = require('./adoptSite/renderIcons');
 const { manifestColours, pageColours, siteColourFiles } = require('./adoptSite/siteColours');
-const { iconFlags, siteIcons } = require('./adoptSite/siteIcons');
+const { givenIconFiles, iconFlags, siteIcons } = require('./adoptSite/siteIcons');
+const { startAddress } = require('./adoptSite/startAddress');
 const { quoted } = require('./quoted');
-const { asciiStartUrl, canonicalStartUrl, isStartUrl, startUrlRule } = require('../app/site_view/startUrlRule.js');
 
 /** How the command ends. */
 const exitStatus = {
@@ -48,8 +49,8 @@ const usage =
 
 const help = [
   usage,
-  '',
   'Sets the start address, the title, the icons and the site\'s colours from the site\'s web app manifest or, without one, its page.',
+  '',
   '  --manifest    the manifest, when the page does not link it',
   '  --icon        the launcher icon: a square PNG, WebP or SVG, at least 512 px',
   `  --maskable    the adaptive icon's foreground, with its safe zone: at least ${minimumIconSide.maskable} px`,
@@ -89,34 +90,40 @@ function parseArguments(args) {
 }
 
 /**
- * The start address to write for `given`, and the line that says how it was taken.
- * @param {string} given
- */
-function startAddress(given) {
-  const ascii = asciiStartUrl(given);
-  if (ascii !== undefined) {
-    return { address: ascii, line: `start address ${ascii}, given as ${given}: the host name in its ASCII (punycode) form, as the web view and every fetch use it` };
-  }
-  if (!isStartUrl(given)) throw new AdoptError(quoted(given), `the start address must be ${startUrlRule}`);
-  const address = canonicalStartUrl(given);
-  return { address, line: `start address ${address}${address === given ? '' : `, given as ${given}: the host name in lower case, as it is fetched`}` };
-}
-
-/**
  * The site's manifest, and why it was taken from where it was; undefined when the page links none and none is given.
- * @param {import('./adoptSite/page').Page} page
+ * @param {import('./adoptSite/page').Page | undefined} page undefined when it could not be fetched, which only --manifest allows
  * @param {string | undefined} given
  */
 async function findManifest(page, given) {
   const found = given !== undefined
     ? { url: given, reason: 'given with --manifest' }
-    : page.manifestLink && {
+    : page?.manifestLink && {
         url: page.manifestLink.url,
         reason: `from <link rel="manifest"> on ${page.url}${page.manifestLink.baseHref === undefined ? '' : `, against its <base href=${JSON.stringify(page.manifestLink.baseHref)}>`}`,
       };
   if (!found) return undefined;
   const answer = await fetchHttps(found.url, 'application/manifest+json, application/json');
   return { manifest: parseManifest(answer.body, answer.contentType, answer.url), reason: found.reason };
+}
+
+/**
+ * The site's root page; with --manifest, undefined when it cannot be fetched
+ * or read (a bot check, a site not live yet), said in one line in `report`,
+ * as the manifest is all that is needed then.
+ * @param {string} address
+ * @param {boolean} manifestGiven
+ * @param {string[]} report
+ * @returns {Promise<import('./adoptSite/page').Page | undefined>}
+ */
+async function fetchPage(address, manifestGiven, report) {
+  try {
+    const answer = await fetchHttps(address, 'text/html');
+    return readPage(answer.body.toString('utf8'), answer.url);
+  } catch (error) {
+    if (!manifestGiven || !(error instanceof AdoptError)) throw error;
+    report.push(`page: not read (${error.message}); the manifest given with --manifest is adopted alone, without the page's fallbacks for the title, the theme colour and the icons`);
+    return undefined;
+  }
 }
 
 /**
@@ -130,35 +137,39 @@ const launcherWanted = (hasManifest) =>
 
 /**
  * @param {{ address: string, options: Partial<Record<string, string>> }} args
+ * @param {(line: string) => void} say prints a line at once, before what follows is fetched
  * @returns {Promise<{ report: string[], status: number }>}
  */
-async function adoptSite({ address: given, options }) {
+async function adoptSite({ address: given, options }, say) {
   const givenManifest = options['--manifest'];
-  if (givenManifest !== undefined && !/^https:\/\//.test(givenManifest)) {
+  if (givenManifest !== undefined && !/^https:\/\//i.test(givenManifest)) {
     throw new AdoptError(quoted(givenManifest), 'the manifest address is not an https address');
   }
   const { address, line } = startAddress(given);
+  // Said before the first fetch, so that a fetch that fails reads against the address it was made to.
+  say(line);
+  const givenIcons = { any: options[iconFlags.any], maskable: options[iconFlags.maskable], monochrome: options[iconFlags.monochrome] };
+  const givenFiles = await givenIconFiles(givenIcons);
   /** @type {string[]} */
-  const report = [line];
+  const report = [];
 
-  const pageAnswer = await fetchHttps(address, 'text/html');
-  const page = readPage(pageAnswer.body.toString('utf8'), pageAnswer.url);
+  const page = await fetchPage(address, givenManifest !== undefined, report);
   const found = await findManifest(page, givenManifest);
   const manifest = found?.manifest;
-  report.push(
-    found
-      ? `manifest ${found.manifest.url}: ${found.reason}`
-      : `manifest: none, as ${page.url} has no <link rel="manifest">; the title, the theme colour and an apple-touch-icon are taken from the page (give a manifest with --manifest)`,
-  );
+  if (found) report.push(`manifest ${found.manifest.url}: ${found.reason}`);
+  else if (page) {
+    report.push(`manifest: none, as ${page.url} has no <link rel="manifest">; the title, the theme colour and an apple-touch-icon are taken from the page (give a manifest with --manifest)`);
+  }
 
   const title = chooseTitle(manifest, page);
   report.push(title ? `title ${JSON.stringify(title.title)}: ${title.reason}` : 'title: left as it is, as neither the manifest nor the page names the app');
   report.push(...(title?.notes ?? []));
 
-  const givenIcons = { any: options[iconFlags.any], maskable: options[iconFlags.maskable], monochrome: options[iconFlags.monochrome] };
-  const icons = await siteIcons(manifest ?? { url: page.url, icons: page.touchIcons }, givenIcons);
+  // Without a manifest there is a page: one that could not be read is let pass only with --manifest.
+  const sitePage = /** @type {import('./adoptSite/page').Page} */ (page);
+  const icons = await siteIcons(manifest ?? { url: sitePage.url, icons: sitePage.touchIcons }, givenIcons, givenFiles);
   report.push(...icons.report);
-  const colourSources = manifest ? manifestColours(manifest) : pageColours(page);
+  const colourSources = manifest ? manifestColours(manifest) : pageColours(sitePage);
 
   /** @type {Record<string, Buffer | string | null>} */
   let iconFiles = {};
@@ -185,7 +196,7 @@ async function adoptSite({ address: given, options }) {
     report.push(`icon background ${background.colour}: ${background.reason}`);
     iconFiles = iconProjectFiles(rendered, background.colour);
   } else {
-    const why = manifest || page.touchIcons.length > 0 ? icons.missing : 'the page links no apple-touch-icon';
+    const why = manifest || sitePage.touchIcons.length > 0 ? icons.missing : 'the page links no apple-touch-icon';
     report.push(`launcher icon missing: ${why}. What would do: ${launcherWanted(manifest !== undefined)}`);
     report.push(`icons: the app's kept as they are (${[projectFiles.icon, projectFiles.foreground, projectFiles.monochrome, projectFiles.iconBackground].join(', ')})`);
   }
@@ -213,7 +224,7 @@ async function main() {
     console.log(help);
     return exitStatus.adopted;
   }
-  const { report, status } = await adoptSite(args);
+  const { report, status } = await adoptSite(args, (line) => console.log(line));
   console.log(report.join('\n'));
   return status;
 }

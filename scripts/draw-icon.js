@@ -58,7 +58,7 @@ function differing(files) {
 /** @param {string[]} args */
 async function drawIcon(args) {
   const { force, help } = parseArguments(args);
-  if (help) return [usage];
+  if (help) return [usage, "Draws the app's own icon, a plain globe on the page background, into assets/ and app/iconBackground.ts."];
   const { rgba } = await readIcon(Buffer.from(mark), 'the app mark', 0);
   const icons = await renderIcons({ launcher: rgba, any: rgba, maskable: undefined, monochrome: undefined }, pageBackground);
   const files = iconProjectFiles(icons, pageBackground);

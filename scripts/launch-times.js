@@ -15,7 +15,7 @@ const { execFile } = require('node:child_process');
 const { readFile } = require('node:fs/promises');
 
 const { LaunchError } = require('./launchTimes/launchError');
-const { measureLaunchTimes, usage } = require('./launchTimes/measure');
+const { help, measureLaunchTimes } = require('./launchTimes/measure');
 const { quoted } = require('./quoted');
 
 /** adb itself, run without a shell. @param {string[]} args */
@@ -65,7 +65,7 @@ async function kitText(file) {
 
 const args = process.argv.slice(2);
 if (args.includes('--help')) {
-  console.log(usage);
+  console.log(help);
   process.exit(0);
 }
 

@@ -241,6 +241,12 @@ beforeAll(async () => {
     // An internationalised name, served under its ASCII form.
     'xn--bcher-kva.test': linked({ short_name: 'Bücher', icons: [anyIcon] }, { '/icon.png': image(anyDisc) }),
     'controltitle.test': { '/': page('<title>Bad\u0007Title</title>') },
+    // A page behind a bot check, whose manifest is served to anyone.
+    'botcheck.test': {
+      '/': { status: 403, body: 'verify you are human' },
+      '/app.webmanifest': manifestOf({ short_name: 'Guarded', theme_color: '#112233', icons: [anyIcon] }),
+      '/icon.png': image(anyDisc),
+    },
   };
   // Every fixture name is in the certificate but wrongname.test, whose handshake must fail.
   certificates = makeTestCertificates(Object.keys(sites));
@@ -315,11 +321,15 @@ describe('adopt-site on a manifest with any, maskable and monochrome icons', () 
     expect(projectState()).toEqual(before);
   });
 
-  it('writes the host in lower case, as it is fetched', async () => {
+  it.each([
+    ['the host', 'https://Full.TEST', 'the host name in lower case, as it is fetched'],
+    ['the scheme, read in any case', 'HTTPS://full.test', 'the scheme in lower case'],
+    ['both', 'Https://Full.Test', 'the scheme and the host name in lower case, as it is fetched'],
+  ])('writes %s in lower case', async (_case, given, how) => {
     const before = projectState();
-    const again = await adopt('https://Full.TEST');
+    const again = await adopt(given);
     expect(again).toMatchObject({ code: 0, stderr: '' });
-    expect(again.stdout.split('\n')[0]).toBe('start address https://full.test, given as https://Full.TEST: the host name in lower case, as it is fetched');
+    expect(again.stdout.split('\n')[0]).toBe(`start address https://full.test, given as ${given}: ${how}`);
     expect(projectState()).toEqual(before);
   });
 
@@ -684,6 +694,24 @@ describe('adopt-site when no icon can be the launcher icon', () => {
   });
 });
 
+describe('adopt-site --manifest on a page it cannot fetch', () => {
+  it('says so in one line and adopts the manifest, with none of the page\'s fallbacks', async () => {
+    const run = await adopt('https://botcheck.test', '--manifest', 'https://botcheck.test/app.webmanifest');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    const lines = run.stdout.trim().split('\n');
+    expect(lines.slice(0, 4)).toEqual([
+      'start address https://botcheck.test',
+      "page: not read (https://botcheck.test/: the server answered 403 Forbidden); the manifest given with --manifest is adopted alone, without the page's fallbacks for the title, the theme colour and the icons",
+      'manifest https://botcheck.test/app.webmanifest: given with --manifest',
+      'title "Guarded": the manifest\'s short_name',
+    ]);
+    expect(read('app/site_view/startUrl.ts').toString()).toContain("export const startUrl = 'https://botcheck.test';");
+    expect(read('app/siteColours.ts').toString()).toContain("'#112233'");
+    const icon = await pixels(file('assets/icon.png'));
+    expect(near(at(icon, 512, 512), '#FF0000')).toBe(true);
+  });
+});
+
 describe('adopt-site on a site with no manifest', () => {
   it('takes the title, the theme colour for the light scheme and an apple-touch-icon of 1024 px from the page', async () => {
     const run = await adopt('https://pageonly.test');
@@ -751,22 +779,43 @@ describe('adopt-site --help', () => {
 });
 
 describe('adopt-site on bad input', () => {
+  /** A refusal: nothing on stdout but the start address line said before the first fetch, one line on stderr. */
   async function expectRefused(running: ReturnType<typeof run>, message: RegExp) {
     const before = projectState();
     const { code, stdout, stderr } = await running;
     expect(code).toBe(1);
-    expect(stdout).toBe('');
+    expect(stdout).toMatch(/^(start address [^\n]*\n)?$/);
     expect(stderr.endsWith('\n') && !stderr.trimEnd().includes('\n')).toBe(true);
     expect(stderr.trimEnd().replace(/^adopt-site: /, '')).toMatch(message);
     expect(projectState()).toEqual(before);
+    return stdout;
   }
 
   it.each([
-    ['plain http', ['http://full.test'], /^'http:\/\/full\.test': the start address must be an absolute https address made of a host name only/],
-    ['a path', ['https://full.test/app'], /^'https:\/\/full\.test\/app': the start address must be an absolute https address/],
-    ['a single-label host', ['https://localhost'], /^'https:\/\/localhost': the start address must be an absolute https address .*not an IP address or a single label such as localhost/],
-    ['an empty address, quoted so that it shows', [''], /^'': the start address must be /],
-    ['a Unicode host with a path', ['https://bücher.test/app'], /^'https:\/\/bücher\.test\/app': the start address must be .*in its ASCII \(punycode\) form/],
+    ['plain http with a path', 'http://example.com/path', "'http://example.com/path': the scheme is http, not https; it has a path (/path), where a start address has the host name only; use https://example.com"],
+    ['a path', 'https://full.test/app', "'https://full.test/app': it has a path (/app), where a start address has the host name only; use https://full.test"],
+    ['a query', 'https://full.test?', "'https://full.test?': it has a query (?), where a start address has the host name only; use https://full.test"],
+    ['a fragment', 'https://full.test/#top', "'https://full.test/#top': it has a fragment (#top), where a start address has the host name only; use https://full.test"],
+    ['a port', 'https://full.test:8443', "'https://full.test:8443': it has a port (:8443), where a start address has the host name only; use https://full.test"],
+    ['user info, its password masked', 'https://kim:s3cret@full.test', "'https://kim:***@full.test': it has user info (a name before @), where a start address has the host name only; use https://full.test"],
+    ['an IP address', 'https://192.168.1.10', "'https://192.168.1.10': the host 192.168.1.10 is an IP address; a start address needs a host name, such as example.com"],
+    ['an IPv6 address', 'https://[::1]/', "'https://[::1]/': the host [::1] is an IP address; a start address needs a host name, such as example.com"],
+    ['a single label', 'https://localhost', "'https://localhost': the host localhost is a single label, which on a phone names the phone or its network; a start address needs a name of two labels or more, such as example.com"],
+    ['an empty host', 'https://', "'https://': the host is empty"],
+    ['a host that is no DNS name', 'https://exa_mple.com', "'https://exa_mple.com': the host exa_mple.com is not a DNS name (labels of letters, digits and inner hyphens, up to 63 characters each, 253 in all)"],
+    ['a bare host name', 'full.test', "'full.test': not an absolute address; use https://full.test"],
+    ['an empty address, quoted so that it shows', '', "'': not an absolute address; a start address is https:// and a host name, such as https://example.com"],
+    ['a Unicode host with a path, given in its ASCII form', 'https://bücher.test/app', "'https://bücher.test/app': it has a path (/app), where a start address has the host name only; use https://xn--bcher-kva.test"],
+  ])('refuses a start address with %s in one line that names what is wrong, before any fetch', async (_case, given, line) => {
+    expect(await expectRefused(run([given]), new RegExp(`^${line.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}$`))).toBe('');
+  });
+
+  it('says the ASCII form of a Unicode host before the fetch that fails', async () => {
+    const stdout = await expectRefused(run(['https://bücher.invalid']), /^https:\/\/xn--bcher-kva\.invalid\/: the host name does not resolve/);
+    expect(stdout).toBe('start address https://xn--bcher-kva.invalid, given as https://bücher.invalid: the host name in its ASCII (punycode) form, as the web view and every fetch use it\n');
+  });
+
+  it.each([
     ['a name that does not resolve', ['https://nowhere.invalid'], /^https:\/\/nowhere\.invalid\/: the host name does not resolve \((ENOTFOUND|EAI_AGAIN)\)$/],
     ['a certificate for other names', ['https://wrongname.test'], /^https:\/\/wrongname\.test\/: the TLS certificate is not for this host name \(ERR_TLS_CERT_ALTNAME_INVALID\)$/],
     ['a server that never answers', ['https://slow.test'], /^https:\/\/slow\.test\/: no complete answer within 15 s$/],
@@ -780,7 +829,10 @@ describe('adopt-site on bad input', () => {
     ['a page <title> with a control character', ['https://controltitle.test'], /^https:\/\/controltitle\.test\/: its <title> "Bad\\u0007Title" holds a control character \(U\+0007\), and cannot be the title$/],
     ['a manifest address over http', ['https://full.test', '--manifest', 'http://full.test/app.webmanifest'], /^'http:\/\/full\.test\/app\.webmanifest': the manifest address is not an https address$/],
     ['an --icon too small for the launcher', ['https://small.test', '--icon', 'given-small.png'], /^--icon 'given-small\.png': the icon is 192x192; at least 512x512 is needed$/],
-    ['an --icon file that is not there', ['https://small.test', '--icon', 'nowhere.png'], /^--icon 'nowhere\.png': no such file$/],
+    ['an --icon file that is not there, named before the page is fetched', ['https://gone.test', '--icon', 'nowhere.png'], /^--icon 'nowhere\.png': no such file$/],
+    ['a --maskable file too small, judged before the page is fetched', ['https://gone.test', '--maskable', 'given-small.png'], /^--maskable 'given-small\.png': the icon is 192x192; at least 432x432 is needed$/],
+    ['a --monochrome folder', ['https://gone.test', '--monochrome', 'assets'], /^--monochrome 'assets': a folder, not a file$/],
+    ['a page that cannot be fetched, without --manifest', ['https://botcheck.test'], /^https:\/\/botcheck\.test\/: the server answered 403 Forbidden$/],
     ['an --icon over http', ['https://small.test', '--icon', 'http://small.test/small.png'], /^--icon 'http:\/\/small\.test\/small\.png': an icon is a file or an https address$/],
     ['an --icon address that fails', ['https://small.test', '--icon', 'https://small.test/none.png'], /^https:\/\/small\.test\/none\.png: the server answered 404 Not Found$/],
     ['an unknown option', ['https://full.test', '--bogus'], /^unknown option '--bogus'; usage: npm run adopt-site -- <address>/],

@@ -1,13 +1,15 @@
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { type AddressInfo, createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { scratchProject } from '../checks/scratchProject';
 
 // The commands' edges, each run as a child process: --help, arguments they
-// do not know, and draw-icon's care for icons that are not its own. draw-icon
-// runs in a scratch copy of the project; --help writes nothing anywhere.
+// do not know, npm start's dev server, and draw-icon's care for icons that
+// are not its own. draw-icon runs in a scratch copy of the project; --help
+// writes nothing anywhere.
 
 const root = join(__dirname, '..');
 
@@ -24,10 +26,62 @@ const iconFiles = ['app/iconBackground.ts', 'assets/icon.png', 'assets/android-i
 jest.setTimeout(30_000);
 
 describe('--help', () => {
-  it.each(['adopt-site', 'launch-times', 'draw-icon'])('%s prints its usage and exits 0', async (command) => {
+  it.each([
+    ['adopt-site', 'npm run adopt-site', /^Sets the start address, the title, the icons and the site's colours /],
+    ['launch-times', 'npm run launch-times', /^Measures the app's cold start on the one Android phone /],
+    ['draw-icon', 'npm run draw-icon', /^Draws the app's own icon, /],
+    ['dev-server', 'npm start', /^Starts Expo's dev server for this app's development builds \(never Expo Go\)/],
+  ])('%s prints its usage, then one sentence on what it does, and exits 0', async (command, invoked, sentence) => {
     const { code, stdout, stderr } = await run(root, command, ['--help']);
     expect({ code, stderr }).toEqual({ code: 0, stderr: '' });
-    expect(stdout).toMatch(new RegExp(`^usage: npm run ${command}\\b`));
+    const [usage, said] = stdout.split('\n');
+    expect(usage.startsWith(`usage: ${invoked} `)).toBe(true);
+    expect(said).toMatch(sentence);
+    expect(said).toMatch(/^[A-Z].*\.$/);
+  });
+});
+
+describe('npm start', () => {
+  /** A port no one listens on now. */
+  const freePort = () =>
+    new Promise<number>((resolve) => {
+      const server = createServer().listen(0, '127.0.0.1', () => {
+        const { port } = server.address() as AddressInfo;
+        server.close(() => resolve(port));
+      });
+    });
+
+  it('says first how to get a development build, serves it with no menu that offers Expo Go, and stops with its CLI', async () => {
+    const port = await freePort();
+    // As a person runs it: Jest's NODE_ENV=test makes React Native's dev middleware refuse to start.
+    const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV'));
+    const child = spawn(process.execPath, [join(root, 'scripts', 'dev-server.js'), '--offline', '--port', String(port)], { cwd: root, env });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    try {
+      while (!output.includes(`Waiting on http://localhost:${port}`)) {
+        if (child.exitCode !== null) throw new Error(`npm start ended early:\n${output}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(await (await fetch(`http://localhost:${port}/status`)).text()).toBe('packager-status:running');
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    const lines = output.split('\n');
+    expect(lines[0]).toMatch(/^Dev server for this app's development builds; Expo Go cannot show this app/);
+    expect(lines.slice(1, 5).join('\n')).toMatch(/npm run android {2}or {2}npm run ios[^]*npx eas-cli build --profile development/);
+    // Neither Expo Go's mode, nor the menu that switches to it, nor advice to install a development client.
+    expect(output).not.toMatch(/Using Expo Go|switch to Expo Go|Press s|expo-dev-client/);
+    await expect(fetch(`http://localhost:${port}/status`)).rejects.toThrow();
+  });
+
+  it.each(['--go', '-g'])('refuses %s in one line, starting nothing', async (option) => {
+    const { code, stdout, stderr } = await run(root, 'dev-server', [option]);
+    expect({ code, stdout }).toEqual({ code: 1, stdout: '' });
+    expect(stderr).toMatch(new RegExp(`^npm start: '${option}' is not taken: the dev server serves this app's development builds only; usage: npm start .*\n$`));
   });
 });
 

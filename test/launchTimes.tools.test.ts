@@ -83,6 +83,10 @@ describe('launch-times on bad input: one line, no table, and no app started unle
   const runsBegin = `-s R58M123 shell am force-stop ${appId}`;
   it.each<[string, string[], PhoneSetup & { kit?: string }, RegExp, boolean]>([
     ['no --package', ['--runs', '5'], {}, new RegExp(`^${usage.replace(/[[\]()|.*+?]/g, '\\$&')}$`), false],
+    ['an unknown option, named', ['--bogus'], {}, /^unknown option '--bogus'; usage: npm run launch-times -- --package/, false],
+    ['an argument that is no option, named', ['com.example.siteapp'], {}, /^unexpected argument 'com\.example\.siteapp'; usage: /, false],
+    ['an option with no value', ['--package'], {}, /^--package needs a value; usage: /, false],
+    ['an option given twice', ['--package', appId, '--package', appId], {}, /^--package is given twice; usage: /, false],
     ['an app id the shell would read as a command', ['--package', 'com.example;reboot'], {}, /^'com\.example;reboot' is no Android app id/, false],
     ['an empty app id, quoted so that it shows', ['--package', ''], {}, /^'' is no Android app id/, false],
     ['no whole number of runs', ['--package', appId, '--runs', '2.5'], {}, /^--runs must be a whole number from 1 to 100, not '2\.5'$/, false],

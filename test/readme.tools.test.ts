@@ -1,19 +1,45 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
-// The README kept true to the tree: its device checklist names every check
-// of the device kit, and its Layout every file of the app, the config
-// plugins and the kit.
+// The README and the documents kept true to the tree: the README is one
+// screen that leads to every document, every link of theirs leads somewhere,
+// the device checklist names every check of the device kit, and Layout every
+// file of the app, the config plugins and the kit.
 
 const root = join(__dirname, '..');
-const readme = readFileSync(join(root, 'README.md'), 'utf8');
+const read = (file: string) => readFileSync(join(root, file), 'utf8');
+const documents = ['README.md', ...readdirSync(join(root, 'docs')).filter((name) => name.endsWith('.md')).map((name) => `docs/${name}`)];
 
-/** The text of the README's section `title`, up to the next section. */
-function section(title: string) {
-  const start = readme.indexOf(`\n## ${title}\n`);
-  if (start < 0) throw new Error(`README has no section "${title}"`);
-  const end = readme.indexOf('\n## ', start + 1);
-  return readme.slice(start, end < 0 ? undefined : end);
+/** The text of the section `title` of the document `file`, up to the next section. */
+function section(file: string, title: string) {
+  const text = read(file);
+  const start = text.indexOf(`\n## ${title}\n`);
+  if (start < 0) throw new Error(`${file} has no section "${title}"`);
+  const end = text.indexOf('\n## ', start + 1);
+  return text.slice(start, end < 0 ? undefined : end);
+}
+
+/** The anchors GitHub gives the headings of a Markdown text. */
+const anchors = (text: string) =>
+  new Set(
+    [...text.matchAll(/^#{1,6} (.+)$/gm)].map((match) =>
+      match[1].toLowerCase().replace(/[^\p{L}\p{N} _-]/gu, '').replace(/ /g, '-'),
+    ),
+  );
+
+/** Where each relative link of the document `file` fails to lead: a missing file, or a heading it does not have. */
+function brokenLinks(file: string) {
+  const text = read(file).replace(/```[^]*?```/g, '');
+  return [...text.matchAll(/\]\(([^)\s]+)\)/g)]
+    .map((match) => match[1])
+    .filter((target) => !/^[a-z]+:/.test(target))
+    .filter((target) => {
+      const [path, anchor] = target.split('#');
+      const to = path === '' ? join(root, file) : join(root, dirname(file), path);
+      if (!existsSync(to)) return true;
+      return anchor !== undefined && !(statSync(to).isFile() && anchors(readFileSync(to, 'utf8')).has(anchor));
+    })
+    .map((target) => `${file} links to ${target}, which is not there`);
 }
 
 /** What a section names in backticks. */
@@ -47,18 +73,30 @@ function namedInLayout(file: string, names: Set<string>) {
       : isOrEndsWith(testedCode, withoutExtension(name)));
 }
 
-describe('the README', () => {
-  it('names every check of the device kit in its device checklist', () => {
+describe('the README and the documents', () => {
+  it('keep the README to a first screen that links every document', () => {
+    const readme = read('README.md');
+    expect(readme.trimEnd().split('\n').length).toBeLessThanOrEqual(45);
+    const linked = documents.filter((file) => file !== 'README.md' && !readme.includes(`](${file})`));
+    expect(linked.map((file) => `the README does not link ${file}`)).toEqual([]);
+  });
+
+  it('link only to files and headings that are there', () => {
+    expect(documents.length).toBeGreaterThan(1);
+    expect(documents.flatMap(brokenLinks)).toEqual([]);
+  });
+
+  it('name every check of the device kit in the device checklist', () => {
     const kit = readFileSync(join(root, 'devicekit', 'kit.js'), 'utf8');
     const ids = [...kit.matchAll(/\{ id: '([a-z0-9-]+)', walk:/g)].map((match) => match[1]);
     expect(ids.length).toBeGreaterThan(20);
-    const checklist = named(section('Check on a device'));
+    const checklist = named(section('docs/checking-on-a-phone.md', 'Check on a device'));
     const missing = ids.filter((id) => !checklist.has(id));
     expect(missing.map((id) => `device kit check ${id} is missing from "Check on a device"`)).toEqual([]);
   });
 
-  it('names every file of app/, plugins/ and devicekit/ in Layout, or a folder it describes as a whole', () => {
-    const layout = section('Layout');
+  it('name every file of app/, plugins/ and devicekit/ in Layout, or a folder it describes as a whole', () => {
+    const layout = section('docs/developing-and-testing.md', 'Layout');
     const names = named(layout);
     const files = ['app', 'plugins', 'devicekit'].flatMap(filesUnder);
     expect(files).toContain('app/main.tsx');
@@ -67,8 +105,8 @@ describe('the README', () => {
     expect(missing.map((file) => `${file} is missing from Layout`)).toEqual([]);
   });
 
-  it('describes in Layout each folder it takes as a whole', () => {
-    const names = [...named(section('Layout'))];
+  it('describe in Layout each folder it takes as a whole', () => {
+    const names = [...named(section('docs/developing-and-testing.md', 'Layout'))];
     const undescribed = describedAsAWhole.filter((folder) =>
       !names.some((name) => name === folder || name.startsWith(folder.replace(/^devicekit\//, ''))));
     expect(undescribed.map((folder) => `folder ${folder} is not described in Layout`)).toEqual([]);

@@ -72,7 +72,7 @@ function shortenedTitle(title) {
  * name, then the page's apple-mobile-web-app-title (the home-screen name iOS
  * takes), application-name (Chrome's) and <title>, as browsers fall back.
  * @param {import('./manifest').Manifest | undefined} manifest
- * @param {import('./page').Page} page
+ * @param {import('./page').Page | undefined} page undefined when it could not be fetched
  * @returns {NameSource[]}
  */
 const nameSources = (manifest, page) => [
@@ -82,15 +82,19 @@ const nameSources = (manifest, page) => [
         { label: "the manifest's name", where: manifest.url, key: 'name', value: manifest.name },
       ]
     : []),
-  { label: "the page's apple-mobile-web-app-title", where: page.url, key: 'apple-mobile-web-app-title', value: page.names.appleTitle },
-  { label: "the page's application-name", where: page.url, key: 'application-name', value: page.names.applicationName },
-  { label: "the page's <title>", where: page.url, key: '<title>', value: page.names.title },
+  ...(page
+    ? [
+        { label: "the page's apple-mobile-web-app-title", where: page.url, key: 'apple-mobile-web-app-title', value: page.names.appleTitle },
+        { label: "the page's application-name", where: page.url, key: 'application-name', value: page.names.applicationName },
+        { label: "the page's <title>", where: page.url, key: '<title>', value: page.names.title },
+      ]
+    : []),
 ];
 
 /**
  * The title for the app, why, and any note on it; undefined when neither the manifest nor the page names the app.
  * @param {import('./manifest').Manifest | undefined} manifest
- * @param {import('./page').Page} page
+ * @param {import('./page').Page | undefined} page
  * @returns {{ title: string, reason: string, notes: string[] } | undefined}
  */
 function chooseTitle(manifest, page) {

@@ -14,17 +14,20 @@ const { quoted } = require('../quoted');
 const iconAccept = 'image/png, image/webp, image/jpeg, image/svg+xml';
 
 /**
- * The bytes of the icon given as `value` with `flag`, and what messages call it.
- * @param {string} flag such as --icon
- * @param {string} value a file or an https address
- * @returns {Promise<{ body: Buffer, label: string }>}
+ * Whether the icon `value` is fetched rather than read from a file.
+ * @param {string} value
  */
-async function loadGivenIcon(flag, value) {
+const isIconAddress = (value) => /^https:\/\//i.test(value);
+
+/**
+ * The bytes of the icon file given as `value` with `flag`, and what messages call it.
+ * Read before anything is fetched, so a wrong path is named at once.
+ * @param {string} flag such as --icon
+ * @param {string} value a file (an address of another scheme than https is refused)
+ * @returns {{ body: Buffer, label: string }}
+ */
+function readGivenIconFile(flag, value) {
   const label = `${flag} ${quoted(value)}`;
-  if (/^https:\/\//i.test(value)) {
-    const answer = await fetchHttps(value, iconAccept);
-    return { body: answer.body, label: `${flag} ${answer.url}` };
-  }
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) throw new AdoptError(label, 'an icon is a file or an https address');
   const file = path.resolve(process.env.INIT_CWD ?? process.cwd(), value);
   try {
@@ -35,4 +38,15 @@ async function loadGivenIcon(flag, value) {
   }
 }
 
-module.exports = { iconAccept, loadGivenIcon };
+/**
+ * The bytes of the icon given as the https address `value` with `flag`, and what messages call it.
+ * @param {string} flag such as --icon
+ * @param {string} value an https address
+ * @returns {Promise<{ body: Buffer, label: string }>}
+ */
+async function fetchGivenIcon(flag, value) {
+  const answer = await fetchHttps(value, iconAccept);
+  return { body: answer.body, label: `${flag} ${answer.url}` };
+}
+
+module.exports = { fetchGivenIcon, iconAccept, isIconAddress, readGivenIconFile };

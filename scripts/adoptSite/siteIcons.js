@@ -8,7 +8,7 @@ const { AdoptError } = require('./adoptError');
 const { fetchOnce } = require('./fetchOnce');
 const { chooseIcons, minimumIconSide, minimumLauncherSide } = require('./iconChoice');
 const { assertIconSide, readIcon } = require('./iconImage');
-const { iconAccept, loadGivenIcon } = require('./givenIcon');
+const { fetchGivenIcon, iconAccept, isIconAddress, readGivenIconFile } = require('./givenIcon');
 
 /** @typedef {import('./iconChoice').Purpose} Purpose */
 /** @typedef {import('./iconImage').IconPixels & { url: string }} DecodedIcon */
@@ -19,11 +19,41 @@ const iconFlags = /** @type {const} */ ({ any: '--icon', maskable: '--maskable',
 const purposes = /** @type {Purpose[]} */ (['any', 'maskable', 'monochrome']);
 
 /**
+ * The icons given as files, read and judged before anything is fetched: a
+ * wrong path or an icon too small stops the command before the network does.
+ * @param {Partial<Record<Purpose, string>>} given the icons the person gives, by purpose
+ * @returns {Promise<Partial<Record<Purpose, DecodedIcon>>>}
+ */
+async function givenIconFiles(given) {
+  /** @type {Partial<Record<Purpose, DecodedIcon>>} */
+  const decoded = {};
+  for (const purpose of purposes) {
+    const value = given[purpose];
+    if (value === undefined || isIconAddress(value)) continue;
+    const { body, label } = readGivenIconFile(iconFlags[purpose], value);
+    decoded[purpose] = { ...(await readIcon(body, label, minimumIconSide[purpose])), url: label };
+  }
+  return decoded;
+}
+
+/**
+ * The icon given for `purpose` as the https address `value`, fetched and judged.
+ * @param {Purpose} purpose
+ * @param {string} value
+ * @returns {Promise<DecodedIcon>}
+ */
+async function fetchedGivenIcon(purpose, value) {
+  const { body, label } = await fetchGivenIcon(iconFlags[purpose], value);
+  return { ...(await readIcon(body, label, minimumIconSide[purpose])), url: label };
+}
+
+/**
  * @param {{ url: string, icons: import('./manifest').ManifestIcon[] }} site the manifest, or the page's apple-touch-icons as one
  * @param {Partial<Record<Purpose, string>>} given the icons the person gives, by purpose
+ * @param {Partial<Record<Purpose, DecodedIcon>>} givenFiles those of them given as files, from `givenIconFiles`
  * @returns {Promise<{ decoded: Partial<Record<Purpose, DecodedIcon>>, launcher?: DecodedIcon, report: string[], missing?: string }>}
  */
-async function siteIcons(site, given) {
+async function siteIcons(site, given, givenFiles) {
   const choice = chooseIcons(site, purposes.filter((purpose) => given[purpose] === undefined));
   const fetchIcon = fetchOnce(iconAccept);
   /** @type {Partial<Record<Purpose, DecodedIcon>>} */
@@ -37,10 +67,9 @@ async function siteIcons(site, given) {
   for (const purpose of purposes) {
     const value = given[purpose];
     if (value !== undefined) {
-      const { body, label } = await loadGivenIcon(iconFlags[purpose], value);
-      const icon = await readIcon(body, label, minimumIconSide[purpose]);
-      decoded[purpose] = { ...icon, url: label };
-      report.push(`${purpose} icon ${label}: ${icon.description}, given`);
+      const icon = givenFiles[purpose] ?? (await fetchedGivenIcon(purpose, value));
+      decoded[purpose] = icon;
+      report.push(`${purpose} icon ${icon.url}: ${icon.description}, given`);
       continue;
     }
     const pick = choice.picks[purpose];
@@ -74,4 +103,4 @@ async function siteIcons(site, given) {
   return { decoded, launcher, report };
 }
 
-module.exports = { iconFlags, siteIcons };
+module.exports = { givenIconFiles, iconFlags, siteIcons };

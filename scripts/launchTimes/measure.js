@@ -12,6 +12,10 @@ const { quoted } = require('../quoted');
 
 const usage = 'usage: npm run launch-times -- --package <app id> [--runs <count, 20 if not given>] [--kit <file with the kit\'s text>]';
 
+/** What --help prints: the usage and what the command does. */
+const help = `${usage}
+Measures the app's cold start on the one Android phone connected to adb, against the device kit's start page, and prints each run and the median.`;
+
 /** The pause after a force-stop, before the next start. */
 const pauseMs = 3_000;
 /** How long each run leaves the app to load and paint the kit's start page; a run's load must begin within it. */
@@ -30,7 +34,11 @@ function parseArguments(args) {
   const given = {};
   for (let i = 0; i < args.length; i += 2) {
     const [flag, value] = [args[i], args[i + 1]];
-    if (!['--package', '--runs', '--kit'].includes(flag) || value === undefined || flag in given) throw new LaunchError(usage);
+    if (!['--package', '--runs', '--kit'].includes(flag)) {
+      throw new LaunchError(`${flag.startsWith('--') ? 'unknown option' : 'unexpected argument'} ${quoted(flag)}; ${usage}`);
+    }
+    if (value === undefined) throw new LaunchError(`${flag} needs a value; ${usage}`);
+    if (flag in given) throw new LaunchError(`${flag} is given twice; ${usage}`);
     given[flag] = value;
   }
   const pkg = given['--package'];
@@ -55,4 +63,4 @@ async function measureLaunchTimes(args, { adb, sleep, progress, kitText }) {
   return report(pkg, pairRuns(started, kitLoads(await kitText(kit)), settleMs));
 }
 
-module.exports = { measureLaunchTimes, pauseMs, settleMs, usage };
+module.exports = { help, measureLaunchTimes, pauseMs, settleMs, usage };
