@@ -16,6 +16,11 @@ class EngineViewPackage : BaseReactPackage() {
 
   // Made eagerly, when React Native's instance comes up, so that its constructor starts the engine alongside the bundle.
   override fun getReactModuleInfoProvider() = ReactModuleInfoProvider {
-    mapOf(EngineStart.NAME to ReactModuleInfo(EngineStart.NAME, EngineStart::class.java.name, false, true, false, false))
+    mapOf(
+      EngineStart.NAME to ReactModuleInfo(
+        EngineStart.NAME, EngineStart::class.java.name,
+        canOverrideExistingModule = false, needsEagerInit = true, isCxxModule = false, isTurboModule = true,
+      ),
+    )
   }
 }

@@ -3,9 +3,14 @@ package com.engine
 import android.webkit.WebSettings
 import com.facebook.react.bridge.BaseJavaModule
 import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.turbomodule.core.interfaces.TurboModule
 
-/** Made once as the app starts: empties the last run's taken photos and starts the web engine early. */
-class EngineStart(context: ReactApplicationContext) : BaseJavaModule(context) {
+/**
+ * Made once as the app starts: empties the last run's taken photos and starts
+ * the web engine early. A TurboModule, as React Native makes only those
+ * eagerly; JavaScript never asks for it, so it needs no spec.
+ */
+class EngineStart(context: ReactApplicationContext) : BaseJavaModule(context), TurboModule {
   init {
     // Photos and videos taken for a file field were handed to the page last run; nothing keeps them.
     FileChooser.takenFolder(context).listFiles()?.forEach { it.delete() }
