@@ -1,5 +1,5 @@
 // @ts-check
-// The `ok   ` and `FAIL ` lines that the Android checks print, one per check
+// The `ok   ` and `FAIL ` lines that the Android and iOS checks print, one per check
 // (CI counts them), each with its details indented below it.
 
 /**
@@ -14,7 +14,7 @@ function report(passed, check, details) {
 }
 
 /**
- * Runs a check whose set-up may throw (a scratch copy, patch-package); a throw fails that check alone.
+ * Runs a check whose set-up may throw (a scratch copy, a codegen run, a compile); a throw fails that check alone.
  * @param {string} check
  * @param {() => boolean} run
  */

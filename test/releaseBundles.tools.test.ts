@@ -19,7 +19,7 @@ beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'fingerprint-'));
   write('index.ts', "import { main } from './app/main';\nmain();\n");
   write('app/main.tsx', 'export function main() {}\n');
-  write('patches/react-native-webview+13.16.1.patch', 'a hunk\n');
+  write('app/site_view/engine_view/src/EngineViewNativeComponent.ts', "export default codegenNativeComponent('EngineView');\n");
   write('node_modules/.package-lock.json', '{"packages":{}}\n');
   write('node_modules/react/index.js', 'module.exports = {};\n');
 });
@@ -29,7 +29,7 @@ describe('the fingerprint of the sources the release bundles are built from', ()
   it.each([
     ['a source changes', () => write('app/main.tsx', 'export function main() { return 1; }\n')],
     ['a source is added', () => write('app/other.ts', 'export {};\n')],
-    ['a patch changes', () => write('patches/react-native-webview+13.16.1.patch', 'another hunk\n')],
+    ["the engine view's spec changes", () => write('app/site_view/engine_view/src/EngineViewNativeComponent.ts', "export default codegenNativeComponent('EngineView', {});\n")],
     ['the installed packages change', () => write('node_modules/.package-lock.json', '{"packages":{"node_modules/react":{}}}\n')],
     ['a file moves', () => { rmSync(join(root, 'app/main.tsx')); write('app/Main.tsx', 'export function main() {}\n'); }],
   ])('changes when %s', (_case, change) => {
