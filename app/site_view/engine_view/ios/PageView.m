@@ -44,15 +44,9 @@
                                                                             forMainFrameOnly:NO]];
   }
 
-  _webView = [[WKWebView alloc] initWithFrame:self.bounds configuration:configuration];
-  _webView.autoresizingMask = UIViewAutoresizingFlexibleWidth | UIViewAutoresizingFlexibleHeight;
-  _webView.allowsBackForwardNavigationGestures = settings.allowsBackForwardNavigationGestures;
-  _webView.inspectable = settings.inspectable;
-  // No background colour: WebKit's opaque white stays, and its scroll view's
-  // insets, deceleration and directional lock stay WebKit's too.
-  _webView.navigationDelegate = self;
-  _webView.UIDelegate = self;
-  [self addSubview:_webView];
+  _webView = [self addWebViewWithConfiguration:configuration
+                                         swipes:settings.allowsBackForwardNavigationGestures
+                                    inspectable:settings.inspectable];
   if (settings.startURL) [_webView loadRequest:[NSURLRequest requestWithURL:settings.startURL]];
   return self;
 }
@@ -72,6 +66,25 @@
   _webView.UIDelegate = nil;
   [_webView removeFromSuperview];
   _webView = nil;
+}
+
+/**
+ * A web view over everything this view shows, filling it, under this class's
+ * policy. No background colour: WebKit's opaque white stays, and its scroll
+ * view's insets, deceleration and directional lock stay WebKit's too.
+ */
+- (WKWebView *)addWebViewWithConfiguration:(WKWebViewConfiguration *)configuration
+                                    swipes:(BOOL)swipes
+                               inspectable:(BOOL)inspectable
+{
+  WKWebView *webView = [[WKWebView alloc] initWithFrame:self.bounds configuration:configuration];
+  webView.autoresizingMask = UIViewAutoresizingFlexibleWidth | UIViewAutoresizingFlexibleHeight;
+  webView.allowsBackForwardNavigationGestures = swipes;
+  webView.inspectable = inspectable;
+  webView.navigationDelegate = self;
+  webView.UIDelegate = self;
+  [self addSubview:webView];
+  return webView;
 }
 
 #pragma mark - Navigations
@@ -145,13 +158,9 @@
                     windowFeatures:(WKWindowFeatures *)windowFeatures
 {
   if (_windowView) [self closeWindow:_windowView];
-  _windowView = [[WKWebView alloc] initWithFrame:self.bounds configuration:configuration];
-  _windowView.autoresizingMask = UIViewAutoresizingFlexibleWidth | UIViewAutoresizingFlexibleHeight;
-  _windowView.allowsBackForwardNavigationGestures = _webView.allowsBackForwardNavigationGestures;
-  _windowView.inspectable = _webView.inspectable;
-  _windowView.navigationDelegate = self;
-  _windowView.UIDelegate = self;
-  [self addSubview:_windowView];
+  _windowView = [self addWebViewWithConfiguration:configuration
+                                            swipes:_webView.allowsBackForwardNavigationGestures
+                                       inspectable:_webView.inspectable];
   // VoiceOver reads the window alone, as the eye sees it.
   _webView.accessibilityElementsHidden = YES;
   return _windowView;
