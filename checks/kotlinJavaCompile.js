@@ -10,11 +10,8 @@ const path = require('node:path');
 
 const { projectRoot } = require('./scratchProject');
 
-const kotlinc = path.join(
-  path.dirname(require.resolve('kotlin-compiler/package.json', { paths: [projectRoot] })),
-  'bin',
-  'kotlinc',
-);
+const kotlinHome = path.dirname(require.resolve('kotlin-compiler/package.json', { paths: [projectRoot] }));
+const kotlinc = path.join(kotlinHome, 'bin', 'kotlinc');
 
 /**
  * @typedef {{ phase: 'kotlinc' | 'javac', kind: 'error' | 'warning', file?: string, line?: number, message: string }} Diagnostic
@@ -68,6 +65,24 @@ function run(phase, command, args) {
 }
 
 /**
+ * kotlinc's options, but for the files: the module's name, for Java 17, against `classPath`, into `outDir`.
+ * @param {string[]} classPath
+ * @param {string} outDir
+ */
+const kotlincArguments = (classPath, outDir) => [
+  '-no-stdlib',
+  '-no-reflect',
+  '-jvm-target',
+  '17',
+  '-module-name',
+  'engine-view_release',
+  '-classpath',
+  classPath.join(path.delimiter),
+  '-d',
+  outDir,
+];
+
+/**
  * Compiles the source set against `classPath` into `outDir`. javac runs only
  * when kotlinc had no error, as in Gradle.
  * @param {{ kotlinFiles: string[], javaFiles: string[] }} sources
@@ -83,16 +98,7 @@ function compileAndroidSources(sources, classPath, outDir) {
 
   const kotlin = run('kotlinc', 'bash', [
     kotlinc,
-    '-no-stdlib',
-    '-no-reflect',
-    '-jvm-target',
-    '17',
-    '-module-name',
-    'engine-view_release',
-    '-classpath',
-    classPath.join(path.delimiter),
-    '-d',
-    kotlinClasses,
+    ...kotlincArguments(classPath, kotlinClasses),
     ...sources.kotlinFiles,
     // Java sources too, as the Kotlin Gradle plugin passes them: kotlinc reads their declarations.
     ...sources.javaFiles,
@@ -126,6 +132,47 @@ function compileAndroidSources(sources, classPath, outDir) {
   return [...kotlin, ...java];
 }
 
+/**
+ * Compiles each of `changes`, a few of the module's Kotlin files changed, on
+ * its own against the module's classes in `moduleClasses` (their internal
+ * declarations included), as the module's other files left as they are would
+ * see it, into its `outDir`: all in one JVM, with one warm compiler, which
+ * makes each compile after the first take a second or two instead of a new
+ * kotlinc's ten. Returns each one's diagnostics, in order.
+ * @param {{ kotlinFiles: string[], outDir: string }[]} changes
+ * @param {string} moduleClasses
+ * @param {string[]} classPath the module's class path, its own classes among them
+ * @param {string} dir a folder for the compiles' logs
+ * @returns {Diagnostic[][]}
+ */
+function compileChangedFiles(changes, moduleClasses, classPath, dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const logs = changes.map((_, i) => path.join(dir, `kotlinc-${i}.log`));
+  const list = path.join(dir, 'kotlin-compiles.txt');
+  fs.writeFileSync(list, changes.map(({ kotlinFiles, outDir }, i) =>
+    [logs[i], ...kotlincArguments(classPath, outDir), `-Xfriend-paths=${moduleClasses}`, ...kotlinFiles].join('\t')).join('\n'));
+  // The JVM kotlinc's own script would start, with its options.
+  const java = process.env.JAVA_HOME ? path.join(process.env.JAVA_HOME, 'bin', 'java') : 'java';
+  const failed = run('kotlinc', java, [
+    '-Xmx512M',
+    '--add-opens',
+    'java.base/java.util=ALL-UNNAMED',
+    '-cp',
+    path.join(kotlinHome, 'lib', 'kotlin-compiler.jar'),
+    path.join(__dirname, 'KotlinCompiles.java'),
+    list,
+  ]);
+  if (failed.some((d) => d.kind === 'error')) throw new Error(failed.map((d) => d.message).join('\n'));
+  return logs.map((log) => {
+    const output = fs.readFileSync(log, 'utf8');
+    const diagnostics = parseDiagnostics('kotlinc', output, process.cwd());
+    if (!output.trimEnd().endsWith('exit: OK') && !diagnostics.some((d) => d.kind === 'error')) {
+      diagnostics.push({ phase: 'kotlinc', kind: 'error', message: `kotlinc failed: ${output.trim().split('\n').slice(-5).join(' / ')}` });
+    }
+    return diagnostics;
+  });
+}
+
 /** The first line of `kotlinc -version` and `javac -version`, for the log. */
 function compilerVersions() {
   const version = (/** @type {string} */ command, /** @type {string[]} */ args) => {
@@ -135,4 +182,4 @@ function compilerVersions() {
   return [version('bash', [kotlinc, '-version']), version('javac', ['-version'])];
 }
 
-module.exports = { compileAndroidSources, compilerVersions };
+module.exports = { compileAndroidSources, compileChangedFiles, compilerVersions };
