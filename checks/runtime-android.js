@@ -18,7 +18,7 @@ const path = require('node:path');
 const { attempt, report } = require('./checkLines');
 const { resolveClassPath } = require('./compileClassPath');
 const { javaRuntimes } = require('./javaRuntimes');
-const { compileAndroidSources, compileChangedFiles } = require('./kotlinJavaCompile');
+const { androidCompilerRuns, changedFilesRun, compileInOneJvm } = require('./kotlinJavaCompile');
 const { resolveArtifacts, unpackAar } = require('./mavenArtifacts');
 const { writeRClass } = require('./rClasses');
 const { frameworks, testArtifacts } = require('./robolectricClassPath');
@@ -99,36 +99,27 @@ function delegateProps(generatedDir) {
 }
 
 /**
- * Compiles the module in `module` for running. Returns the class folders, or throws with the errors.
- * @param {string} module
- * @param {string[]} classPath
- * @param {string} dir
- */
-function compileModule(module, classPath, dir) {
-  const sources = androidSourceSet(module, path.join(dir, 'generated'));
-  const classes = path.join(dir, 'classes');
-  const errors = compileAndroidSources(sources, classPath, classes).filter((d) => d.kind === 'error');
-  if (errors.length > 0) {
-    throw new Error(errors.map((d) => `${d.file ? `${path.relative(module, d.file)}:${d.line}: ` : ''}${d.message}`).join('\n'));
-  }
-  return { classFolders: [path.join(classes, 'kotlin'), path.join(classes, 'java')], generated: path.join(dir, 'generated') };
-}
-
-/**
- * Compiles the tests and the libraries' R classes against the engine view's classes.
+ * The compiler run of the tests and the libraries' R classes against the engine view's classes, into `out`.
  * @param {string[]} classPath
  * @param {string[]} rClassFiles
  * @param {string} dir
+ * @param {string} out
+ * @returns {import('./kotlinJavaCompile').CompilerRun}
  */
-function compileTests(classPath, rClassFiles, dir) {
-  const out = path.join(dir, 'test-classes');
+function testsRun(classPath, rClassFiles, dir, out) {
   fs.mkdirSync(out, { recursive: true });
   const sources = [...filesUnder(testsDir).filter((file) => file.endsWith('.java')), ...rClassFiles];
   const argFile = path.join(dir, 'test-sources.txt');
   fs.writeFileSync(argFile, sources.map((file) => JSON.stringify(file)).join('\n'));
-  run('javac', ['--release', '17', '-encoding', 'UTF-8', '-proc:none', '-nowarn', '-classpath', classPath.join(path.delimiter), '-d', out, `@${argFile}`]);
-  return out;
+  return { phase: 'javac', args: ['--release', '17', '-encoding', 'UTF-8', '-proc:none', '-nowarn', '-classpath', classPath.join(path.delimiter), '-d', out, `@${argFile}`] };
 }
+
+/**
+ * The errors among `diagnostics`, one a line, each with its file's name and line.
+ * @param {import('./kotlinJavaCompile').Diagnostic[]} diagnostics
+ */
+const errorLines = (diagnostics) =>
+  diagnostics.filter((d) => d.kind === 'error').map((d) => `${d.file ? `${path.basename(d.file)}:${d.line}: ` : ''}${d.message}`);
 
 /**
  * Runs the tests on `java` once for each of `runs`, all in one JVM, each with
@@ -216,25 +207,12 @@ function main() {
       report(app.settingsKeptInJavaScript.length === 0, "every setting of the app's reaches the engine view as a prop of its own",
         app.settingsKeptInJavaScript.map((/** @type {string} */ name) => `no native prop: ${name}`)),
     );
-    /** @type {{ classFolders: string[], generated: string, testClasses: string } | undefined} */
-    let own;
-    checks.push(
-      attempt('the engine view and the tests compile', () => {
-        own = phase('compile the engine view and the tests', () => {
-          const dir = path.join(work, 'engine-view');
-          const compiled = compileModule(engineViewModule, resolved.classPath, dir);
-          return { ...compiled, testClasses: compileTests([...compiled.classFolders, ...resolved.classPath, ...testJars], rClassFiles, dir) };
-        });
-        return true;
-      }),
-    );
-    if (!own) return false;
-    const { classFolders, generated, testClasses } = own;
-    const known = delegateProps(generated);
-    const unknown = Object.keys(app.props).filter((name) => !known.has(name));
-    checks.push(report(unknown.length === 0, "every prop the app's page view sends is one the codegen delegate applies", unknown.map((name) => `not applied: ${name}`)));
-
-    // Each mutant: its changed file, compiled on its own; its classes go ahead of the engine view's.
+    // The engine view, then the tests, then each mutant: its changed file, compiled on its own.
+    const ownDir = path.join(work, 'engine-view');
+    const generated = path.join(ownDir, 'generated');
+    const sources = androidSourceSet(engineViewModule, generated);
+    const { classFolders, runs: ownRuns } = androidCompilerRuns(sources, resolved.classPath, path.join(ownDir, 'classes'));
+    const testClasses = path.join(ownDir, 'test-classes');
     /** @type {{ classes: string, target?: string, line?: number, error?: string }[]} */
     const mutants = mutations.map(({ file, find, replace }, i) => {
       const dir = path.join(work, `mutant-${i + 1}`);
@@ -245,13 +223,22 @@ function main() {
       }
     });
     const changed = mutants.filter((mutant) => mutant.error === undefined);
-    const diagnostics = phase(`compile the ${changed.length} mutants' changed files`, () =>
-      compileChangedFiles(changed.map((mutant) => ({ kotlinFiles: [/** @type {string} */ (mutant.target)], outDir: mutant.classes })), classFolders[0],
-        [...classFolders, ...resolved.classPath], path.join(work, 'mutants')));
+    const compiled = phase(`compile the engine view, the tests and the ${changed.length} mutants' changed files, in one JVM`, () =>
+      compileInOneJvm([
+        ...ownRuns,
+        testsRun([...classFolders, ...resolved.classPath, ...testJars], rClassFiles, ownDir, testClasses),
+        ...changed.map((mutant) => changedFilesRun([/** @type {string} */ (mutant.target)], classFolders[0], [...classFolders, ...resolved.classPath], mutant.classes)),
+      ], path.join(work, 'compiles')));
+    const ownErrors = errorLines(compiled.slice(0, ownRuns.length + 1).flat());
+    checks.push(report(ownErrors.length === 0, 'the engine view and the tests compile', ownErrors));
+    if (ownErrors.length > 0) return false;
     for (const [i, mutant] of changed.entries()) {
-      const errors = diagnostics[i].filter((d) => d.kind === 'error');
-      if (errors.length > 0) mutant.error = errors.map((d) => `${d.file ? `${path.basename(d.file)}:${d.line}: ` : ''}${d.message}`).join('\n');
+      const errors = errorLines(compiled[ownRuns.length + 1 + i]);
+      if (errors.length > 0) mutant.error = errors.join('\n');
     }
+    const known = delegateProps(generated);
+    const unknown = Object.keys(app.props).filter((name) => !known.has(name));
+    checks.push(report(unknown.length === 0, "every prop the app's page view sends is one the codegen delegate applies", unknown.map((name) => `not applied: ${name}`)));
 
     const runnable = mutants.filter((mutant) => mutant.error === undefined);
     const [ownResults, ...mutantResults] = phase(`run the tests on the engine view and on ${runnable.length} mutants, in one JVM`, () =>
