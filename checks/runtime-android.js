@@ -15,7 +15,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { attempt, report } = require('./checkLines');
+const { report } = require('./checkLines');
 const { resolveClassPath } = require('./compileClassPath');
 const { javaRuntimes } = require('./javaRuntimes');
 const { androidCompilerRuns, changedFilesRun, compileInOneJvm } = require('./kotlinJavaCompile');
