@@ -120,8 +120,7 @@ function androidCompilerRuns(sources, classPath, outDir) {
         'UTF-8',
         '-proc:none',
         // Flow analysis (checked exceptions, missing returns, unassigned finals)
-        // even after an error elsewhere: by default javac skips it once any error
-        // is found, and the framework divergence the check does not count is one.
+        // even after an error elsewhere: by default javac skips it once any error is found.
         '-XDshould-stop.ifError=FLOW',
         // Every lint but the one about the framework jar's own class files.
         '-Xlint:all,-classfile',
