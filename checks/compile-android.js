@@ -12,7 +12,6 @@ const path = require('node:path');
 
 const { attempt, report } = require('./checkLines');
 const { resolveClassPath } = require('./compileClassPath');
-const { divergenceOf } = require('./frameworkDivergences');
 const { compileAndroidSources, compilerVersions } = require('./kotlinJavaCompile');
 const { restoreLines } = require('../plugins/withNavigationBarBeforeAndroid10');
 const { projectRoot } = require('./scratchProject');
@@ -56,7 +55,7 @@ function compileModule(module, classPath, dir) {
   const started = Date.now();
   const sources = androidSourceSet(module, path.join(dir, 'generated'));
   const diagnostics = compileAndroidSources(sources, classPath, path.join(dir, 'classes'));
-  const errors = diagnostics.filter((d) => d.kind === 'error' && !divergenceOf(d));
+  const errors = diagnostics.filter((d) => d.kind === 'error');
   return { module, diagnostics, errors, seconds: (Date.now() - started) / 1000 };
 }
 
@@ -74,16 +73,11 @@ function describe(module, diagnostic) {
 }
 
 /**
- * What a compile's errors and framework divergences print.
+ * What a compile's errors print.
  * @param {Compiled} compiled
  */
-function errorLines({ module, diagnostics, errors }) {
-  return [
-    ...errors.map((d) => describe(module, d)),
-    ...diagnostics
-      .filter((d) => divergenceOf(d))
-      .map((d) => `not counted: ${describe(module, d)} (${divergenceOf(d)?.why})`),
-  ];
+function errorLines({ module, errors }) {
+  return errors.map((d) => describe(module, d));
 }
 
 const mainActivityCheck = "the lines the bars plugin adds to MainActivity's onCreate compile, for a light and a dark navigation band";

@@ -1,5 +1,5 @@
 // @ts-check
-// The class path the web view's Android sources compile against: React
+// The class path the engine view's Android sources compile against: React
 // Native's own Android library, Android 16's framework classes, the androidx
 // libraries and the others whose types the sources reach, each a pinned
 // artifact on Maven Central (see mavenArtifacts.js).
@@ -15,7 +15,7 @@ const java17ClassFileVersion = 61;
 
 /**
  * What React Native 0.86.3's own POM names for these libraries, the androidx
- * versions that the web view library and React Native name, and the
+ * versions that React Native names, and the
  * framework of its compileSdk 36.
  * @type {Artifact[]}
  */
@@ -60,12 +60,6 @@ const artifacts = [
     coords: 'org.jetbrains.kotlin:kotlin-stdlib:2.1.20:jar',
     what: 'Kotlin standard library',
     sha256: '1bcc74e8ce84e2c25eaafde10f1248349cce3062b6e36978cbeec610db1e930a',
-  },
-  {
-    coords: 'androidx.webkit:webkit:1.14.0:aar',
-    what: "androidx WebKit, the web view library's own pin",
-    sha256: '265604786ea1c9679e3f860f7f13072375c141f46db9092ed8ef5ecd599a516d',
-    aar: true,
   },
   {
     coords: 'androidx.core:core:1.13.1:aar',

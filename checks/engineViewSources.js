@@ -2,7 +2,8 @@
 // The engine view's Android sources as its Gradle build compiles them: its
 // Kotlin, and the view manager delegate and interface that React Native's
 // codegen writes from its TypeScript spec. Also the scratch copies of the
-// module, each with one line changed, that prove the compile and runtime checks.
+// module, and of one of its files, each with one line changed, that prove the
+// compile and runtime checks.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -53,6 +54,26 @@ function androidSourceSet(module, generatedDir) {
 }
 
 /**
+ * `file` (a Kotlin file's name) of the module in `module`, with `find`
+ * replaced by `replace`, written to `dir`; `find` must be there exactly once.
+ * Returns the changed file and the line of the change.
+ * @param {string} module
+ * @param {string} dir
+ * @param {string} file
+ * @param {string} find
+ * @param {string} replace
+ */
+function changedFile(module, dir, file, find, replace) {
+  const source = fs.readFileSync(path.join(module, kotlinRoot, 'com', 'engine', file), 'utf8');
+  const at = source.indexOf(find);
+  if (at < 0 || source.indexOf(find, at + 1) >= 0) throw new Error(`${file} does not hold "${find}" exactly once`);
+  const target = path.join(dir, file);
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(target, source.slice(0, at) + replace + source.slice(at + find.length));
+  return { target, line: source.slice(0, at).split('\n').length };
+}
+
+/**
  * A copy of the module in `dir` with `find` replaced by `replace` in `file`
  * (a Kotlin file's name); `find` must be there exactly once. Returns the copy,
  * the changed file and the line of the change.
@@ -64,12 +85,8 @@ function androidSourceSet(module, generatedDir) {
 function changedModule(dir, file, find, replace) {
   const module = path.join(dir, 'engine_view');
   fs.cpSync(engineViewModule, module, { recursive: true, filter: (source) => !source.includes(`${path.sep}node_modules`) });
-  const target = path.join(module, kotlinRoot, 'com', 'engine', file);
-  const source = fs.readFileSync(target, 'utf8');
-  const at = source.indexOf(find);
-  if (at < 0 || source.indexOf(find, at + 1) >= 0) throw new Error(`${file} does not hold "${find}" exactly once`);
-  fs.writeFileSync(target, source.slice(0, at) + replace + source.slice(at + find.length));
-  return { module, target, line: source.slice(0, at).split('\n').length };
+  const { target, line } = changedFile(engineViewModule, path.join(module, kotlinRoot, 'com', 'engine'), file, find, replace);
+  return { module, target, line };
 }
 
-module.exports = { androidSourceSet, changedModule, engineViewModule, kotlinRoot };
+module.exports = { androidSourceSet, changedFile, changedModule, engineViewModule, kotlinRoot };

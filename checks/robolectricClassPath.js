@@ -1,5 +1,5 @@
 // @ts-check
-// What the web view's Android code runs on under Robolectric, besides its
+// What the engine view's Android code runs on under Robolectric, besides its
 // compile class path: Robolectric 4.18.1 and JUnit 4.13.2 with what they
 // pull in from Maven Central (less Robolectric's natives,
 // nativeruntime-dist-compat, which these tests do not need), SoLoader's

@@ -3,8 +3,11 @@
 // with the props the app's page view sends: the JUnit tests in
 // webViewRuntimeTests/ make the view as Fabric's mounting does and check what
 // it does with it. One line per test. Then proves the tests: for each group a
-// one-line change to the engine view, in a scratch copy, makes exactly that
-// group fail (runtimeMutations.js).
+// one-line change to the engine view, in a scratch copy of its file, makes
+// exactly that group fail (runtimeMutations.js). Each changed file is compiled
+// on its own against the engine view's classes, all in one warm compiler, and
+// every run of the tests, the engine view's own and each mutant's, is made in
+// one JVM, each in a Robolectric sandbox of its own (GroupRunner.java).
 // Needs JDK 17 (and runs Android 16 on a JDK 21 or later where there is one)
 // and Maven; exits 1 when any check fails.
 const { spawnSync } = require('node:child_process');
@@ -12,24 +15,24 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { attempt, report } = require('./checkLines');
+const { report } = require('./checkLines');
 const { resolveClassPath } = require('./compileClassPath');
 const { javaRuntimes } = require('./javaRuntimes');
-const { compileAndroidSources } = require('./kotlinJavaCompile');
+const { androidCompilerRuns, changedFilesRun, compileInOneJvm } = require('./kotlinJavaCompile');
 const { resolveArtifacts, unpackAar } = require('./mavenArtifacts');
 const { writeRClass } = require('./rClasses');
 const { frameworks, testArtifacts } = require('./robolectricClassPath');
 const { mutations } = require('./runtimeMutations');
 const { phase, projectRoot } = require('./scratchProject');
 const { filesUnder } = require('./filesUnder');
-const { androidSourceSet, changedModule, engineViewModule } = require('./engineViewSources');
+const { androidSourceSet, changedFile, engineViewModule } = require('./engineViewSources');
 
 const testsDir = path.join(__dirname, 'webViewRuntimeTests');
 const testClass = 'webviewruntime.EngineViewTest';
-const runnerClass = 'webviewruntime.GroupRunner';
+const runner = path.join(__dirname, 'GroupRunner.java');
 
-/** How long one run of the tests may take before it counts as hung. */
-const testTimeoutMs = 5 * 60 * 1000;
+/** How long the runs of the tests may take together before they count as hung. */
+const testTimeoutMs = 10 * 60 * 1000;
 
 /** A test method's name as words, keeping acronyms: `windowViews` is "window views". @param {string} name */
 const words = (name) =>
@@ -96,72 +99,71 @@ function delegateProps(generatedDir) {
 }
 
 /**
- * Compiles the module in `module` for running. Returns the class folders, or throws with the errors.
- * @param {string} module
- * @param {string[]} classPath
- * @param {string} dir
- */
-function compileModule(module, classPath, dir) {
-  const sources = androidSourceSet(module, path.join(dir, 'generated'));
-  const classes = path.join(dir, 'classes');
-  const errors = compileAndroidSources(sources, classPath, classes).filter((d) => d.kind === 'error');
-  if (errors.length > 0) {
-    throw new Error(errors.map((d) => `${d.file ? `${path.relative(module, d.file)}:${d.line}: ` : ''}${d.message}`).join('\n'));
-  }
-  return { classFolders: [path.join(classes, 'kotlin'), path.join(classes, 'java')], generated: path.join(dir, 'generated') };
-}
-
-/**
- * Compiles the tests and the libraries' R classes against the engine view's classes.
+ * The compiler run of the tests and the libraries' R classes against the engine view's classes, into `out`.
  * @param {string[]} classPath
  * @param {string[]} rClassFiles
  * @param {string} dir
+ * @param {string} out
+ * @returns {import('./kotlinJavaCompile').CompilerRun}
  */
-function compileTests(classPath, rClassFiles, dir) {
-  const out = path.join(dir, 'test-classes');
+function testsRun(classPath, rClassFiles, dir, out) {
   fs.mkdirSync(out, { recursive: true });
   const sources = [...filesUnder(testsDir).filter((file) => file.endsWith('.java')), ...rClassFiles];
   const argFile = path.join(dir, 'test-sources.txt');
   fs.writeFileSync(argFile, sources.map((file) => JSON.stringify(file)).join('\n'));
-  run('javac', ['--release', '17', '-encoding', 'UTF-8', '-proc:none', '-nowarn', '-classpath', classPath.join(path.delimiter), '-d', out, `@${argFile}`]);
-  return out;
+  return { phase: 'javac', args: ['--release', '17', '-encoding', 'UTF-8', '-proc:none', '-nowarn', '-classpath', classPath.join(path.delimiter), '-d', out, `@${argFile}`] };
 }
 
 /**
- * Runs the tests on `java` and returns each test's result, in order.
- * @param {{ java: string, classPath: string[], sdk: number, sdkJarDir: string, propsFile: string, dir: string }} options
- * @returns {{ name: string, passed: boolean, why: string }[]}
+ * The errors among `diagnostics`, one a line, each with its file's name and line.
+ * @param {import('./kotlinJavaCompile').Diagnostic[]} diagnostics
  */
-function runTests({ java, classPath, sdk, sdkJarDir, propsFile, dir }) {
-  const results = path.join(dir, 'results.txt');
+const errorLines = (diagnostics) =>
+  diagnostics.filter((d) => d.kind === 'error').map((d) => `${d.file ? `${path.basename(d.file)}:${d.line}: ` : ''}${d.message}`);
+
+/**
+ * Runs the tests on `java` once for each of `runs`, all in one JVM, each with
+ * its own classes (the tests and an engine view's) ahead of `libraries`.
+ * Returns each run's results, each test's in order.
+ * @param {{ java: string, libraries: string[], runs: { name: string, classes: string[] }[], sdk: number, sdkJarDir: string, propsFile: string, dir: string }} options
+ * @returns {{ name: string, passed: boolean, why: string }[][]}
+ */
+function runTests({ java, libraries, runs, sdk, sdkJarDir, propsFile, dir }) {
   const resources = path.join(dir, 'resources');
   fs.mkdirSync(resources, { recursive: true });
   fs.writeFileSync(path.join(resources, 'robolectric.properties'), `sdk=${sdk}\n`);
+  const results = runs.map((_, i) => path.join(dir, `results-${i}.txt`));
+  const runList = path.join(dir, 'runs.txt');
+  fs.writeFileSync(runList, runs.map(({ name, classes }, i) => `${results[i]}\t${name}\t${classes.join(path.delimiter)}`).join('\n'));
   run(
     java,
     [
-      '-Xshare:off',
+      // Shared classes from the JDK's archive; one GC thread: on two cores a start-up of many classes gains nothing from more.
+      '-Xshare:auto',
+      '-XX:+UseSerialGC',
       '-Drobolectric.offline=true',
       `-Drobolectric.dependency.dir=${sdkJarDir}`,
       '-Drobolectric.logging.enabled=false',
       `-DappNativeProps=${propsFile}`,
       '-classpath',
-      [resources, ...classPath].join(path.delimiter),
-      runnerClass,
-      results,
+      [resources, ...libraries].join(path.delimiter),
+      runner,
       testClass,
+      runList,
     ],
-    { timeout: testTimeoutMs, killSignal: 'SIGKILL', cwd: dir },
+    { timeout: testTimeoutMs, killSignal: 'SIGKILL', cwd: dir, stdio: ['ignore', 'inherit', 'pipe'] },
   );
-  return fs
-    .readFileSync(results, 'utf8')
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => {
-      const [head, why = ''] = line.split('\t');
-      const [verdict, name] = head.split(' ');
-      return { name, passed: verdict === 'pass', why };
-    });
+  return results.map((file) =>
+    fs
+      .readFileSync(file, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => {
+        const [head, why = ''] = line.split('\t');
+        const [verdict, name] = head.split(' ');
+        return { name, passed: verdict === 'pass', why };
+      }),
+  );
 }
 
 function main() {
@@ -200,56 +202,79 @@ function main() {
     console.log(`     ${Object.keys(app.props).length} props; the app's settings among them: ${app.settingsSent.join(', ')}`);
     console.log(`     kept in the component's JavaScript: ${app.settingsKeptInJavaScript.join(', ') || 'none'}; events listened for: ${app.events.join(', ')}`);
 
-    /**
-     * Compiles the module and the tests, and runs them.
-     * @param {string} module
-     * @param {string} dir
-     */
-    const testModule = (module, dir) => {
-      const compiled = compileModule(module, resolved.classPath, dir);
-      const testClasses = compileTests([...compiled.classFolders, ...resolved.classPath, ...testJars], rClassFiles, dir);
-      const results = runTests({ java: runtime.java, classPath: [testClasses, ...compiled.classFolders, ...runClassPath, ...testJars], sdk: framework.sdk, sdkJarDir, propsFile, dir });
-      return { ...compiled, results };
-    };
-
     const checks = [];
     checks.push(
       report(app.settingsKeptInJavaScript.length === 0, "every setting of the app's reaches the engine view as a prop of its own",
         app.settingsKeptInJavaScript.map((/** @type {string} */ name) => `no native prop: ${name}`)),
     );
-    /** @type {ReturnType<typeof testModule> | undefined} */
-    let own;
-    checks.push(
-      attempt('the engine view and the tests compile and run', () => {
-        own = phase('compile and run the tests', () => testModule(engineViewModule, path.join(work, 'engine-view')));
-        return true;
-      }),
-    );
-    if (own) {
-      const known = delegateProps(own.generated);
-      const unknown = Object.keys(app.props).filter((name) => !known.has(name));
-      checks.push(report(unknown.length === 0, "every prop the app's page view sends is one the codegen delegate applies", unknown.map((name) => `not applied: ${name}`)));
-      for (const { name, passed, why } of own.results) checks.push(report(passed, words(name), passed ? [] : [why]));
-      const groups = new Set(own.results.map(({ name }) => name));
-      const unproved = [...groups].filter((name) => !mutations.some(({ group }) => group === name));
-      const missing = mutations.filter(({ group }) => !groups.has(group)).map(({ group }) => group);
-      checks.push(report(unproved.length === 0 && missing.length === 0, 'every group has a mutation, and every mutation a group', [
-        ...unproved.map((name) => `no mutation: ${name}`),
-        ...missing.map((name) => `no such group: ${name}`),
-      ]));
+    // The engine view, then the tests, then each mutant: its changed file, compiled on its own.
+    const ownDir = path.join(work, 'engine-view');
+    const generated = path.join(ownDir, 'generated');
+    const sources = androidSourceSet(engineViewModule, generated);
+    const { classFolders, runs: ownRuns } = androidCompilerRuns(sources, resolved.classPath, path.join(ownDir, 'classes'));
+    const testClasses = path.join(ownDir, 'test-classes');
+    /** @type {{ classes: string, target?: string, line?: number, error?: string }[]} */
+    const mutants = mutations.map(({ file, find, replace }, i) => {
+      const dir = path.join(work, `mutant-${i + 1}`);
+      try {
+        return { classes: path.join(dir, 'classes'), ...changedFile(engineViewModule, path.join(dir, 'src'), file, find, replace) };
+      } catch (error) {
+        return { classes: path.join(dir, 'classes'), error: String(error instanceof Error ? error.message : error) };
+      }
+    });
+    const changed = mutants.filter((mutant) => mutant.error === undefined);
+    const compiled = phase(`compile the engine view, the tests and the ${changed.length} mutants' changed files, in one JVM`, () =>
+      compileInOneJvm([
+        ...ownRuns,
+        testsRun([...classFolders, ...resolved.classPath, ...testJars], rClassFiles, ownDir, testClasses),
+        ...changed.map((mutant) => changedFilesRun([/** @type {string} */ (mutant.target)], classFolders[0], [...classFolders, ...resolved.classPath], mutant.classes)),
+      ], path.join(work, 'compiles')));
+    const ownErrors = errorLines(compiled.slice(0, ownRuns.length + 1).flat());
+    checks.push(report(ownErrors.length === 0, 'the engine view and the tests compile', ownErrors));
+    if (ownErrors.length > 0) return false;
+    for (const [i, mutant] of changed.entries()) {
+      const errors = errorLines(compiled[ownRuns.length + 1 + i]);
+      if (errors.length > 0) mutant.error = errors.join('\n');
     }
+    const known = delegateProps(generated);
+    const unknown = Object.keys(app.props).filter((name) => !known.has(name));
+    checks.push(report(unknown.length === 0, "every prop the app's page view sends is one the codegen delegate applies", unknown.map((name) => `not applied: ${name}`)));
 
-    for (const [i, { group, what, file, find, replace }] of mutations.entries()) {
-      checks.push(
-        attempt(`with ${what}, ${words(group)} fails`, () => {
-          const dir = path.join(work, `mutant-${i}`);
-          const { module, line } = changedModule(dir, file, find, replace);
-          const { results } = phase(`mutant ${i + 1} of ${mutations.length}`, () => testModule(module, dir));
-          const failed = results.filter(({ passed }) => !passed).map(({ name }) => name);
-          return report(failed.length === 1 && failed[0] === group, `with ${what} (${file}:${line}), exactly ${words(group)} fails`,
-            failed.length === 1 && failed[0] === group ? [] : [`failed: ${failed.map(words).join(', ') || 'none'}`]);
-        }),
-      );
+    const runnable = mutants.filter((mutant) => mutant.error === undefined);
+    const [ownResults, ...mutantResults] = phase(`run the tests on the engine view and on ${runnable.length} mutants, in one JVM`, () =>
+      runTests({
+        java: runtime.java,
+        libraries: [...runClassPath, ...testJars],
+        runs: [
+          { name: 'the engine view', classes: [testClasses, ...classFolders] },
+          ...runnable.map((mutant, i) => ({ name: `mutant ${i + 1} of ${runnable.length}`, classes: [mutant.classes, testClasses, ...classFolders] })),
+        ],
+        sdk: framework.sdk,
+        sdkJarDir,
+        propsFile,
+        dir: work,
+      }));
+
+    for (const { name, passed, why } of ownResults) checks.push(report(passed, words(name), passed ? [] : [why]));
+    const groups = new Set(ownResults.map(({ name }) => name));
+    const unproved = [...groups].filter((name) => !mutations.some(({ group }) => group === name));
+    const missing = mutations.filter(({ group }) => !groups.has(group)).map(({ group }) => group);
+    checks.push(report(unproved.length === 0 && missing.length === 0, 'every group has a mutation, and every mutation a group', [
+      ...unproved.map((name) => `no mutation: ${name}`),
+      ...missing.map((name) => `no such group: ${name}`),
+    ]));
+
+    for (const [i, { group, what, file }] of mutations.entries()) {
+      const mutant = mutants[i];
+      if (mutant.error !== undefined) {
+        checks.push(report(false, `with ${what}, ${words(group)} fails`, String(mutant.error).split('\n')));
+        continue;
+      }
+      const results = mutantResults[runnable.indexOf(mutant)];
+      const failed = results.filter(({ passed }) => !passed).map(({ name }) => name);
+      const exactly = failed.length === 1 && failed[0] === group && results.length === ownResults.length;
+      checks.push(report(exactly, `with ${what} (${file}:${mutant.line}), exactly ${words(group)} fails`,
+        exactly ? [] : [`failed: ${failed.map(words).join(', ') || 'none'}, of ${results.length} tests run`]));
     }
     return checks.every(Boolean);
   } finally {
