@@ -19,6 +19,7 @@ const mutations = [
   { group: 'thePageViewIsHiddenFromAccessibilityWhileAWindowShows', what: 'the page view left to accessibility services under a window', file: 'PageView.kt', find: 'importantForAccessibility = View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS', replace: 'importantForAccessibility = View.IMPORTANT_FOR_ACCESSIBILITY_AUTO' },
   { group: 'fileFieldsAreAnswered', what: 'a field of several files offered one', file: 'FileChooser.kt', find: 'params.mode == FileChooserParams.MODE_OPEN_MULTIPLE', replace: 'false' },
   { group: 'fullscreenVideoShowsOverEverythingAndRestoresTheBars', what: "the status bar's icon colour not restored", file: 'Fullscreen.kt', find: 'controller.isAppearanceLightStatusBars = lightStatus', replace: 'controller.isAppearanceLightStatusBars = !lightStatus' },
+  { group: 'theLastRunsTakenFilesGoAsTheAppStarts', what: "the last run's taken files deleted only when the process exits", file: 'EngineStart.kt', find: 'forEach { it.delete() }', replace: 'forEach { it.deleteOnExit() }' },
   { group: 'teardownReleasesTheWindowViewThenThePageView', what: 'the window-and-progress client kept at teardown', file: 'PageView.kt', find: 'view.webChromeClient = null', replace: 'view.webChromeClient = view.webChromeClient' },
 ];
 

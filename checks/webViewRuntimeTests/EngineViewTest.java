@@ -26,12 +26,17 @@ import androidx.core.view.WindowCompat;
 import androidx.core.view.WindowInsetsControllerCompat;
 
 import com.engine.ContentProcessGoneEvent;
+import com.engine.EngineStart;
+import com.engine.FileChooser;
 import com.engine.NavigationClient;
 import com.engine.WindowAndProgressClient;
 import com.engine.WindowView;
 import com.facebook.react.bridge.JavaOnlyMap;
 import com.facebook.react.bridge.ReadableMap;
 
+import java.io.File;
+import java.io.IOException;
+import java.nio.file.Files;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
@@ -40,6 +45,7 @@ import org.junit.Before;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 import org.robolectric.RobolectricTestRunner;
+import org.robolectric.RuntimeEnvironment;
 import org.robolectric.annotation.Config;
 
 /**
@@ -258,6 +264,20 @@ public class EngineViewTest {
         assertNull("the fullscreen view gone", video.getParent());
         assertEquals("told the engine", List.of("hidden"), hidden);
         assertEquals("icon colours as before", List.of(true, false), List.of(bars.isAppearanceLightStatusBars(), bars.isAppearanceLightNavigationBars()));
+    }
+
+    /** As the app starts, the photos and videos taken for file fields last run go; the rest of the cache stays. */
+    @Test
+    public void theLastRunsTakenFilesGoAsTheAppStarts() throws IOException {
+        Context app = RuntimeEnvironment.getApplication();
+        File taken = FileChooser.Companion.takenFolder(app);
+        assertTrue("the taken folder made", taken.mkdirs() || taken.isDirectory());
+        for (String name : List.of("taken1.jpg", "taken2.mp4")) Files.write(new File(taken, name).toPath(), new byte[] {1, 2, 3});
+        File kept = new File(app.getCacheDir(), "kept.bin");
+        Files.write(kept.toPath(), new byte[] {4});
+        new EngineStart(new TestReactContext(app));
+        assertEquals("taken files left", List.of(), List.of(taken.list()));
+        assertTrue("the cache's other file", kept.isFile());
     }
 
     /** Teardown: the window view first, then the clients dropped, then the engine view released. */
