@@ -57,6 +57,7 @@
     { id: 'keyboard-field-visible', walk: 'page', title: 'Focused field stays above the keyboard', todo: 'Tap Run (tap the field at the bottom if the keyboard does not come up) and wait.' },
     { id: 'rotation-no-reload', walk: 'page', title: 'Rotation keeps the page', todo: 'Scroll a little, tap Run, then rotate the phone.' },
     { id: 'inline-playback', walk: 'page', title: 'Video plays full screen (iOS)', todo: 'Tap Run; the video should go full screen. Close it afterwards.' },
+    { id: 'video-fullscreen-android', walk: 'page', title: 'Video goes full screen and back (Android)', todo: 'Tap Run: the video fills the whole screen, the status and navigation bars hidden. Leave with the video\'s own full-screen button: the page shows again and judges from the fullscreen events. Then the status and navigation bars look as before, the same colours and icons; if not, Fail. Then once more, starting from the video\'s own controls. iOS: nothing to check.' },
     { id: 'iframe-navigation', walk: 'page', title: 'A link inside a frame loads in the frame', todo: 'Tap Run.' },
     { id: 'third-party-cookie-refused', walk: 'page', title: 'Third-party cookie refused', todo: 'Open the page; a frame from the second deployment tries to set a cookie.' },
     { id: 'download-stays', walk: 'page', title: 'A download does nothing', todo: 'Tap Run (the download link) and wait: the page judges 3 seconds after the file has come.' },
