@@ -77,6 +77,18 @@ function telLinkReplacesPage() {
   }, true);
 }
 
+/**
+ * An engine whose chrome client shows no custom view: Android's engine then
+ * refuses a page's fullscreen request, as Chromium does one it may not grant.
+ */
+function refusesFullscreen() {
+  Element.prototype.requestFullscreen = function () {
+    // Chromium fires the error event in a task after it rejects the request.
+    setTimeout(() => document.dispatchEvent(new Event('fullscreenerror')));
+    return Promise.reject(new TypeError('Fullscreen request denied'));
+  };
+}
+
 /** An engine that never answers a location request, as iOS in an app with no location usage string. */
 function locationNeverAnswers() {
   navigator.geolocation.getCurrentPosition = () => {};
@@ -161,6 +173,13 @@ const pinch = async ({ page, context }, x, y) => {
   await session.send('Input.synthesizePinchGesture', { x, y, scaleFactor: 2, gestureSourceType: 'mouse' });
 };
 
+/** Taps Run, which asks for fullscreen, then leaves it once the video fills the screen, as its own exit button does. @param {Drive} drive */
+const fullscreenAndBack = async ({ page }) => {
+  await page.click('#run');
+  await page.waitForFunction(() => document.fullscreenElement === document.getElementById('clip'));
+  await page.evaluate(() => document.exitFullscreen());
+};
+
 /** @param {Drive} drive */
 const crashAfterRun = async ({ page, context }) => {
   await page.click('#run');
@@ -217,6 +236,8 @@ const cases = [
   { id: 'autoplay-muted', expected: 'fail', when: 'media needs a gesture', flags: ['--autoplay-policy=user-gesture-required'] },
   { id: 'autoplay-muted', expected: 'fail', when: 'media needs no gesture', flags: ['--autoplay-policy=no-user-gesture-required'] },
   { id: 'inline-playback', expected: 'fail', when: 'the engine plays video inline', drive: clickRun },
+  { id: 'video-fullscreen-android', expected: 'pass', when: 'the video goes full screen and back', drive: fullscreenAndBack },
+  { id: 'video-fullscreen-android', expected: 'fail', when: 'a script plays an engine that refuses fullscreen (no custom view)', init: [refusesFullscreen], drive: clickRun },
 
   { id: 'user-agent-default', expected: 'pass', when: 'the agent is Android\'s web view one', flags: [`--user-agent=${agents.androidWebView}`] },
   { id: 'user-agent-default', expected: 'fail', when: 'the web view agent carries a suffix', flags: [`--user-agent=${agents.androidWebView} SiteApp/1.0`] },
