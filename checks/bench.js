@@ -19,9 +19,9 @@ const { scratchProject } = require('./scratchProject');
 const baselines = [
   {
     name: "Expo's entry",
-    // Measured 0.918 (Android) and 0.909 (iOS): the app registers itself without
+    // Measured 0.905 (Android) and 0.897 (iOS): the app registers itself without
     // Expo's entry, which weighs more than all the app carries over a bare app.
-    maxRatio: { android: 0.925, ios: 0.915 },
+    maxRatio: { android: 0.911, ios: 0.903 },
     entry: `import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { View } from 'react-native';
@@ -31,10 +31,10 @@ registerRootComponent(() => createElement(View, { style: { flex: 1 } }));
   },
   {
     name: 'AppRegistry',
-    // Measured 1.028 (Android) and 1.019 (iOS): the app's own code and its web
-    // view's JavaScript, and on Android the safe-area library that keeps the
-    // page clear of the bars.
-    maxRatio: { android: 1.035, ios: 1.025 },
+    // Measured 1.014 (Android) and 1.006 (iOS): the app's own code and its
+    // engine view's JavaScript, and on Android the safe-area library that
+    // keeps the page clear of the bars.
+    maxRatio: { android: 1.021, ios: 1.013 },
     entry: `import { createElement } from 'react';
 import { AppRegistry, View } from 'react-native';
 
