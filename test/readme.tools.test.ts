@@ -81,6 +81,14 @@ describe('the README and the documents', () => {
     expect(linked.map((file) => `the README does not link ${file}`)).toEqual([]);
   });
 
+  it("open with the two set-up commands of a fresh machine, each one of the package's scripts", () => {
+    const firstBlock = /```sh\n([^]*?)```/.exec(read('README.md'))?.[1] ?? '';
+    const commands = firstBlock.split('\n').map((line) => line.replace(/\s*#.*$/, '')).filter(Boolean);
+    expect(commands).toEqual(['npm ci && npm start', 'npm ci && npm test']);
+    const { scripts } = JSON.parse(read('package.json'));
+    expect([scripts.start, scripts.test].every(Boolean)).toBe(true);
+  });
+
   it('link only to files and headings that are there', () => {
     expect(documents.length).toBeGreaterThan(1);
     expect(documents.flatMap(brokenLinks)).toEqual([]);
