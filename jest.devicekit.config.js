@@ -12,4 +12,7 @@ module.exports = {
   // Each case drives a browser of its own: no more at once than the machine
   // has cores, or the busy engines fall behind their pages' own limits.
   maxConcurrency: os.availableParallelism(),
+  // The two browser suites side by side even on two cores: their cases wait
+  // on pages far more than they compute.
+  maxWorkers: Math.max(2, os.availableParallelism() - 1),
 };
