@@ -42,14 +42,14 @@ function clang() {
 }
 
 /**
- * The codegen's C++ for the engine view's spec, written under `dir`; returns the folder to include.
+ * The codegen's C++ for the engine view's component definition, written under `dir`; returns the folder to include.
  * @param {string} dir
  */
 function generateCodegen(dir) {
   const combine = require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', { paths: [root] });
   const schemaFile = path.join(dir, 'schema.json');
   const combined = spawnSync(process.execPath, [combine, schemaFile, path.join(root, 'app', 'site_view', 'engine_view', 'src')], { encoding: 'utf8' });
-  if (combined.status !== 0) throw new Error(`the codegen could not read the spec:\n${combined.stderr}`);
+  if (combined.status !== 0) throw new Error(`the codegen could not read the engine view's component definition:\n${combined.stderr}`);
   const generator = require(require.resolve('@react-native/codegen/lib/generators/RNCodegen.js', { paths: [root] }));
   const schema = JSON.parse(fs.readFileSync(schemaFile, 'utf8'));
   generator.generate({ libraryName: 'EngineViewSpec', schema, outputDirectory: dir, packageName: 'com.engine' }, { generators: ['componentsIOS'] });

@@ -1,7 +1,7 @@
 // @ts-check
 // Compiles the engine view's Android sources as its Gradle build would for
 // the app (new architecture): its Kotlin and the view manager delegate that
-// React Native's codegen writes from its spec, against React Native 0.86.3's
+// React Native's codegen writes from its component definition, against React Native 0.86.3's
 // Android library, Android 16's framework classes and the androidx libraries
 // from Maven Central. Then proves the check: it fails, naming the file and
 // line, on a scratch copy of the module with one line broken.

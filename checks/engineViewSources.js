@@ -1,7 +1,7 @@
 // @ts-check
 // The engine view's Android sources as its Gradle build compiles them: its
 // Kotlin, and the view manager delegate and interface that React Native's
-// codegen writes from its TypeScript spec. Also the scratch copies of the
+// codegen writes from its TypeScript component definition. Also the scratch copies of the
 // module, and of one of its files, each with one line changed, that prove the
 // compile and runtime checks.
 const { spawnSync } = require('node:child_process');
@@ -17,7 +17,7 @@ const kotlinRoot = path.join('android', 'src', 'main', 'java');
 /**
  * Writes the codegen's Android component files for the module in `module`
  * into `dir`, as the React Native Gradle plugin does: the schema from the
- * spec, then the view manager delegate and interface. Returns the folder.
+ * component definition, then the view manager delegate and interface. Returns the folder.
  * @param {string} module
  * @param {string} dir
  */

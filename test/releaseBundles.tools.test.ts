@@ -29,7 +29,7 @@ describe('the fingerprint of the sources the release bundles are built from', ()
   it.each([
     ['a source changes', () => write('app/main.tsx', 'export function main() { return 1; }\n')],
     ['a source is added', () => write('app/other.ts', 'export {};\n')],
-    ["the engine view's spec changes", () => write('app/site_view/engine_view/src/EngineViewNativeComponent.ts', "export default codegenNativeComponent('EngineView', {});\n")],
+    ["the engine view's component definition changes", () => write('app/site_view/engine_view/src/EngineViewNativeComponent.ts', "export default codegenNativeComponent('EngineView', {});\n")],
     ['the installed packages change', () => write('node_modules/.package-lock.json', '{"packages":{"node_modules/react":{}}}\n')],
     ['a file moves', () => { rmSync(join(root, 'app/main.tsx')); write('app/Main.tsx', 'export function main() {}\n'); }],
   ])('changes when %s', (_case, change) => {

@@ -8,7 +8,7 @@ import com.facebook.react.turbomodule.core.interfaces.TurboModule
 /**
  * Made once as the app starts: empties the last run's taken photos and starts
  * the web engine early. A TurboModule, as React Native makes only those
- * eagerly; JavaScript never asks for it, so it needs no spec.
+ * eagerly; JavaScript never asks for it, so it needs no codegen interface.
  */
 class EngineStart(context: ReactApplicationContext) : BaseJavaModule(context), TurboModule {
   init {
