@@ -14,11 +14,12 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { attempt, report } = require('./checkLines');
+const { engineViewModule, generateComponentCode } = require('./engineViewSources');
 
 const root = path.join(__dirname, '..');
-const iosSources = path.join(root, 'app', 'site_view', 'engine_view', 'ios');
+const iosSources = path.join(engineViewModule, 'ios');
 const declarations = path.join(__dirname, 'iosDeclarations');
-const podspec = fs.readFileSync(path.join(root, 'app', 'site_view', 'engine_view', 'Engine.podspec'), 'utf8');
+const podspec = fs.readFileSync(path.join(engineViewModule, 'Engine.podspec'), 'utf8');
 /** The pod's own iOS target, so that an API newer than the pod builds for fails here as in Xcode. */
 const target = `arm64-apple-ios${/:ios => "([\d.]+)"/.exec(podspec)?.[1] ?? 'unknown'}`;
 
@@ -39,21 +40,6 @@ function clang() {
   const install = update.status === 0 ? apt(['install', '-y', '--no-install-recommends', 'clang']) : update;
   if (install.status !== 0) throw new Error(`apt-get could not install clang:\n${install.stdout}${install.stderr}`);
   return 'clang';
-}
-
-/**
- * The codegen's C++ for the engine view's component definition, written under `dir`; returns the folder to include.
- * @param {string} dir
- */
-function generateCodegen(dir) {
-  const combine = require.resolve('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', { paths: [root] });
-  const schemaFile = path.join(dir, 'schema.json');
-  const combined = spawnSync(process.execPath, [combine, schemaFile, path.join(root, 'app', 'site_view', 'engine_view', 'src')], { encoding: 'utf8' });
-  if (combined.status !== 0) throw new Error(`the codegen could not read the engine view's component definition:\n${combined.stderr}`);
-  const generator = require(require.resolve('@react-native/codegen/lib/generators/RNCodegen.js', { paths: [root] }));
-  const schema = JSON.parse(fs.readFileSync(schemaFile, 'utf8'));
-  generator.generate({ libraryName: 'EngineViewSpec', schema, outputDirectory: dir, packageName: 'com.engine' }, { generators: ['componentsIOS'] });
-  return dir;
 }
 
 /**
@@ -107,7 +93,23 @@ function appNativeProps() {
 function main() {
   const started = Date.now();
   const compiler = clang();
-  const codegen = generateCodegen(fs.mkdtempSync(path.join(os.tmpdir(), 'ios-codegen-')));
+  // One scratch folder for the codegen's output and the broken copies, removed at the end.
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'check-ios-'));
+  try {
+    checkAll(compiler, work, started);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Runs every check, printing a line each, then the count and the time since `started`.
+ * @param {string} compiler
+ * @param {string} work
+ * @param {number} started
+ */
+function checkAll(compiler, work, started) {
+  const codegen = generateComponentCode(engineViewModule, path.join(work, 'codegen'), 'ios');
   const results = [];
 
   for (const file of ['PageView.m', 'EngineView.mm']) {
@@ -120,7 +122,7 @@ function main() {
   for (const { what, file, find, replace } of breakages) {
     const check = `${what} in ${file} fails the compile, naming its file and line`;
     results.push(attempt(check, () => {
-      const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'ios-broken-'));
+      const scratch = fs.mkdtempSync(path.join(work, 'broken-'));
       for (const source of fs.readdirSync(iosSources)) fs.copyFileSync(path.join(iosSources, source), path.join(scratch, source));
       const text = fs.readFileSync(path.join(scratch, file), 'utf8');
       const at = text.indexOf(find);

@@ -14,26 +14,31 @@ const { projectRoot } = require('./scratchProject');
 const engineViewModule = path.join(projectRoot, 'app', 'site_view', 'engine_view');
 const kotlinRoot = path.join('android', 'src', 'main', 'java');
 
+/** What the codegen writes for each platform's components. */
+const componentGenerators = { android: 'componentsAndroid', ios: 'componentsIOS' };
+
 /**
- * Writes the codegen's Android component files for the module in `module`
- * into `dir`, as the React Native Gradle plugin does: the schema from the
- * component definition, then the view manager delegate and interface. Returns the folder.
+ * Writes the codegen's component files for the module in `module` and
+ * `platform` into `dir`, as React Native's builds do: the schema from the
+ * component definition, then Android's view manager delegate and interface,
+ * or iOS's C++ props and event emitters. Returns the folder.
  * @param {string} module
  * @param {string} dir
+ * @param {'android' | 'ios'} platform
  */
-function generateDelegate(module, dir) {
+function generateComponentCode(module, dir, platform) {
   const { codegenConfig } = JSON.parse(fs.readFileSync(path.join(module, 'package.json'), 'utf8'));
   const codegen = path.dirname(require.resolve('@react-native/codegen/package.json', { paths: [projectRoot] }));
   const schema = path.join(dir, 'schema.json');
   fs.mkdirSync(dir, { recursive: true });
   const script = `
-    const [schemaFile, out, libraryName, packageName] = process.argv.slice(1);
+    const [schemaFile, out, libraryName, packageName, generator] = process.argv.slice(1);
     const schema = JSON.parse(require('node:fs').readFileSync(schemaFile, 'utf8'));
     require(${JSON.stringify(path.join(codegen, 'lib', 'generators', 'RNCodegen.js'))})
-      .generate({ libraryName, schema, outputDirectory: out, packageName }, { generators: ['componentsAndroid'] });`;
+      .generate({ libraryName, schema, outputDirectory: out, packageName }, { generators: [generator] });`;
   for (const args of [
-    [path.join(codegen, 'lib', 'cli', 'combine', 'combine-js-to-schema-cli.js'), '--platform', 'android', schema, path.join(module, codegenConfig.jsSrcsDir)],
-    ['-e', script, schema, dir, codegenConfig.name, codegenConfig.android.javaPackageName],
+    [path.join(codegen, 'lib', 'cli', 'combine', 'combine-js-to-schema-cli.js'), '--platform', platform, schema, path.join(module, codegenConfig.jsSrcsDir)],
+    ['-e', script, schema, dir, codegenConfig.name, codegenConfig.android.javaPackageName, componentGenerators[platform]],
   ]) {
     const result = spawnSync(process.execPath, args, { cwd: projectRoot, encoding: 'utf8' });
     if (result.status !== 0) throw new Error(`codegen failed:\n${result.stdout}${result.stderr}`);
@@ -49,7 +54,7 @@ function generateDelegate(module, dir) {
 function androidSourceSet(module, generatedDir) {
   return {
     kotlinFiles: filesUnder(path.join(module, kotlinRoot)).filter((file) => file.endsWith('.kt')),
-    javaFiles: filesUnder(generateDelegate(module, generatedDir)).filter((file) => file.endsWith('.java')),
+    javaFiles: filesUnder(generateComponentCode(module, generatedDir, 'android')).filter((file) => file.endsWith('.java')),
   };
 }
 
@@ -89,4 +94,4 @@ function changedModule(dir, file, find, replace) {
   return { module, target, line };
 }
 
-module.exports = { androidSourceSet, changedFile, changedModule, engineViewModule, kotlinRoot };
+module.exports = { androidSourceSet, changedFile, changedModule, engineViewModule, generateComponentCode, kotlinRoot };
