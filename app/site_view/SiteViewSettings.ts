@@ -5,13 +5,10 @@ import type { ViewProps } from 'react-native';
 export type Engine = 'android' | 'ios';
 
 /** The setting props of the engine view, which each engine reads those of it has a setting for. */
-type SettingProps = Omit<EngineViewProps, keyof ViewProps | 'startUrl' | 'onContentProcessGone'>;
+export type SettingProps = Omit<EngineViewProps, keyof ViewProps | 'startUrl' | 'onContentProcessGone'>;
 
-/** The setting props of the view that shows each engine. */
-export type EngineProps = { android: SettingProps; ios: SettingProps };
-
-/** What one setting hands to the view on each engine that receives it. */
-export type SiteViewSetting = Readonly<{ [E in Engine]?: Readonly<Partial<EngineProps[E]>> }>;
+/** What one setting hands to the engine view on each engine that receives it. */
+export type SiteViewSetting = Readonly<Partial<Record<Engine, Readonly<Partial<SettingProps>>>>>;
 
 /**
  * The page view's fixed settings, one entry per setting, keyed by the engines
