@@ -9,6 +9,8 @@ import { IOSConfig } from 'expo/config-plugins';
 import sharp from 'sharp';
 
 import { iconChecks } from '../checks/iconChecks';
+import { placeholderAppId } from '../app/appIdRule';
+import { appIdSource } from '../scripts/adoptSite/appId';
 import { chooseTitle, titleSource } from '../scripts/adoptSite/appTitle';
 import { chooseIcons } from '../scripts/adoptSite/iconChoice';
 import { runExpo, scratchProject } from '../checks/scratchProject';
@@ -277,6 +279,10 @@ beforeAll(async () => {
   certificates = makeTestCertificates(Object.keys(sites));
   server = await serveFixtureSites(sites, certificates);
   ({ dir, remove: removeScratch } = scratchProject('adopt-site'));
+  // The suite's own starting point, whatever the project holds once its owner has set them: the template's app id, and
+  // no EAS project id (added as `npx eas-cli init` has it added).
+  writeFileSync(file('app/appId.ts'), appIdSource(placeholderAppId));
+  writeFileSync(file('app.config.ts'), read('app.config.ts').toString().replace(/^\s*extra: \{ eas: \{ projectId: '[^'\n]*' \} \},?\n/m, ''));
   writeFileSync(file('given-icon.png'), anyDisc);
   writeFileSync(file('given-small.png'), small);
   writeFileSync(file('given-maskable.png'), maskable);
@@ -825,11 +831,15 @@ describe('adopt-site with icons the person gives', () => {
 });
 
 describe('adopt-site --app-id', () => {
-  let original: Buffer;
+  const original = { appId: Buffer.alloc(0), config: Buffer.alloc(0) };
   beforeAll(() => {
-    original = read('app/appId.ts');
+    original.appId = read('app/appId.ts');
+    original.config = read('app.config.ts');
   });
-  afterAll(() => writeFileSync(file('app/appId.ts'), original));
+  afterAll(() => {
+    writeFileSync(file('app/appId.ts'), original.appId);
+    writeFileSync(file('app.config.ts'), original.config);
+  });
 
   /** The Android package and the iOS bundle identifier, as the Expo CLI reads the config; or its error. */
   const configIds = () => {
@@ -852,6 +862,15 @@ describe('adopt-site --app-id', () => {
     // Run again without it, the id stays.
     expect((await adopt('https://full.test')).stdout).not.toContain('app/appId.ts');
     expect(configIds()).toEqual({ android: 'shop.mybakery.app', ios: 'shop.mybakery.app' });
+  });
+
+  it('leaves nothing to set by hand once app.config.ts has the EAS project id too', async () => {
+    writeFileSync(
+      file('app.config.ts'),
+      original.config.toString().replace("  slug: 'site-app',\n", "  slug: 'site-app',\n  extra: { eas: { projectId: '8c4f7a2e-1b3d-4e5f-9a6b-0c1d2e3f4a5b' } },\n"),
+    );
+    const lines = (await adopt('https://full.test', '--app-id', 'shop.mybakery.app')).stdout.trim().split('\n');
+    expect(lines[lines.length - 1]).toMatch(/^adopted https:\/\/full\.test: [^]*\. Nothing is left to set by hand\.$/);
   });
 
   it('lets no hand-edited id that a platform refuses through the config, naming the rule', () => {
