@@ -22,7 +22,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { AdoptError } = require('./adoptSite/adoptError');
-const { appIdSource, currentAppId, givenAppId, hasEasProjectId, leftToSet } = require('./adoptSite/appId');
+const { appIdSource, givenAppId } = require('./adoptSite/appId');
 const { chooseTitle, titleSource } = require('./adoptSite/appTitle');
 const { writeFilesAtomically } = require('./adoptSite/atomicFiles');
 const { fetchHttps } = require('./adoptSite/fetchHttps');
@@ -38,6 +38,7 @@ const { manifestColours, pageColours, siteColourFiles } = require('./adoptSite/s
 const { givenIconFiles, iconFlags, siteIcons } = require('./adoptSite/siteIcons');
 const { startAddress } = require('./adoptSite/startAddress');
 const { swallowedOptions } = require('./adoptSite/swallowedOptions');
+const { verdict } = require('./adoptSite/verdict');
 const { listed } = require('./listed');
 const { quoted } = require('./quoted');
 
@@ -230,19 +231,7 @@ async function adoptSite({ address: given, options }, say) {
     if (contents !== null) report.push(`wrote ${file}`);
     else if (existed.has(file)) report.push(`removed ${file}`);
   }
-  const adopted = [
-    'the start address',
-    title ? `the title ${JSON.stringify(title.title)}` : 'no title (it stays as it was)',
-    ...(missing === undefined ? ['the icons'] : []),
-    "the site's colours",
-    ...(appId ? [`the app id ${appId}`] : []),
-  ];
-  const toSet = leftToSet(currentAppId(projectRoot, projectFiles.appId), hasEasProjectId(projectRoot));
-  report.push(
-    `adopted ${address}${missing === undefined ? '' : ' without icons'}: ${listed(adopted)}` +
-      `${missing === undefined ? '' : `; the app's icons are kept, as the launcher icon is missing: ${missing}`}` +
-      `. ${toSet.length > 0 ? `Still to set by hand: ${listed(toSet)}` : 'Nothing is left to set by hand'}.`,
-  );
+  report.push(verdict({ address, title: title?.title, appId, missing, root: projectRoot }));
   return { report, status: missing === undefined ? exitStatus.adopted : exitStatus.adoptedWithoutIcons };
 }
 

@@ -1,13 +1,12 @@
 // @ts-check
 // The app id given with --app-id, judged by both platforms' rules before
-// anything is fetched, and the app id and EAS project id the project holds,
-// for what the verdict says is still to set by hand.
+// anything is fetched, and the app id and EAS project id the project holds.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { AdoptError } = require('./adoptError');
 const { quoted } = require('../quoted');
-const { appIdProblem, appIdRule, placeholderAppId, suggestedAppId } = require('../../app/appIdRule.js');
+const { appIdProblem, appIdRule, suggestedAppId } = require('../../app/appIdRule.js');
 
 /**
  * `given`, when it is a valid app id; else a refusal naming what is wrong and the nearest id that would do.
@@ -46,18 +45,4 @@ const currentAppId = (root, file) => /^export const appId = '([^'\n]*)';$/m.exec
  */
 const hasEasProjectId = (root) => /\beas\s*:\s*\{[^}]*\bprojectId\s*:/.test(fs.readFileSync(path.join(root, 'app.config.ts'), 'utf8'));
 
-/**
- * What is still to set by hand once the site is adopted, one clause each.
- * @param {string | undefined} appId the app id the project now holds
- * @param {boolean} easProjectId whether app.config.ts has an EAS project id
- */
-const leftToSet = (appId, easProjectId) => [
-  ...(appId === placeholderAppId || appId === undefined
-    ? [`the app id (still ${appId ?? 'unreadable'}: run again with --app-id <your reverse-domain id>, before the first upload)`]
-    : []),
-  ...(easProjectId
-    ? []
-    : ["the EAS project id (none in app.config.ts: `npx eas-cli init` shows it, and asks first for an Expo account, which every EAS build needs)"]),
-];
-
-module.exports = { appIdSource, currentAppId, givenAppId, hasEasProjectId, leftToSet };
+module.exports = { appIdSource, currentAppId, givenAppId, hasEasProjectId };
