@@ -7,6 +7,7 @@ describe('app config', () => {
     jest.dontMock('./app/site_view/startUrl.ts');
     jest.dontMock('./app/siteColours.ts');
     jest.dontMock('./app/title.ts');
+    jest.dontMock('./app/appId.ts');
     jest.resetModules();
   });
 
@@ -22,6 +23,13 @@ describe('app config', () => {
   it('stops with a message naming a bad start address', () => {
     expect(() => loadConfigWithStartUrl('http://example.com')).toThrow(
       'startUrl "http://example.com" is not an absolute https address',
+    );
+  });
+
+  it('stops with a message naming a hand-edited app id that a platform refuses, and the rule', () => {
+    jest.doMock('./app/appId.ts', () => ({ appId: 'shop.my-bakery.app' }));
+    expect(() => require('./app.config.ts')).toThrow(
+      expect.objectContaining({ name: 'ConfigError', message: expect.stringMatching(/^appId "shop\.my-bakery\.app": .*; an app id is two or more segments/) }),
     );
   });
 

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Expo loads this file's imports with Node's resolution, so they are named with their extension.
+import { appId } from './app/appId.ts';
+import { assertAppId } from './app/appIdRule.js';
 import { iconBackground } from './app/iconBackground.ts';
 import { pageBackground } from './app/pageBackground.ts';
 import { siteBackgroundColour, siteThemeColour } from './app/siteColours.ts';
@@ -22,9 +24,6 @@ const locale = 'en-US';
  * the normal icon.
  */
 const monochromeImage = './assets/android-icon-monochrome.png';
-
-/** The id of the app on both stores. */
-const appId = 'com.example.siteapp';
 
 /**
  * Android permissions that the native template and Expo's own modules ask for
@@ -73,11 +72,13 @@ const privacyManifests = {
 /** The bands behind the system bars, in the site's colours (written by `npm run adopt-site`). */
 const bands = systemBarBands({ themeColour: siteThemeColour, backgroundColour: siteBackgroundColour, pageBackground });
 
-// A bad start address stops `expo start`, `expo export` and `expo prebuild`
-// alike. Expo's CLI prints an error named ConfigError as its message alone;
-// any other error it prints with its stack.
+// A bad start address or app id stops `expo start`, `expo export` and
+// `expo prebuild` alike, before prebuild's own check of the id would. Expo's
+// CLI prints an error named ConfigError as its message alone; any other
+// error it prints with its stack.
 try {
   assertStartUrl(startUrl);
+  assertAppId(appId);
 } catch (error) {
   if (error instanceof Error) error.name = 'ConfigError';
   throw error;
@@ -97,6 +98,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: appId,
     supportsTablet: true,
+    // The app's only encryption is the system's HTTPS, which is exempt: App Store Connect need not ask on every upload.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       CFBundleDevelopmentRegion: locale,
       // The status bar's text for the site's top colour, app-wide, whatever the interface style.

@@ -281,6 +281,11 @@ async function main() {
         ],
       ],
       [
+        // App Store Connect asks the export compliance questions on every upload that does not answer them.
+        'iOS export compliance: only exempt encryption (the system\'s HTTPS), ITSAppUsesNonExemptEncryption false',
+        infoPlist.ITSAppUsesNonExemptEncryption === false ? [] : [`ITSAppUsesNonExemptEncryption is ${JSON.stringify(infoPlist.ITSAppUsesNonExemptEncryption)}`],
+      ],
+      [
         `iOS usage strings for what WebKit's file sheet and image menu reach: ${Object.keys(usageStrings).join(', ')}`,
         usageStringProblems(infoPlist),
       ],

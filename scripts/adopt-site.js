@@ -1,6 +1,7 @@
 // @ts-check
 // npm run adopt-site -- <address> [--manifest <manifest address>]
 //   [--icon <file or https address>] [--maskable <...>] [--monochrome <...>]
+//   [--app-id <id>]
 //
 // Makes the app the site's own, as far as the site allows: sets startUrl to
 // <address>, and sets the title, the launcher icon, the adaptive icon's
@@ -13,17 +14,22 @@
 // each, and exits with one of `exitStatus`. When no icon can be the launcher
 // icon it adopts the rest, keeps the app's icons, and says what icon would
 // do. With --manifest, a root page that cannot be fetched is said in one
-// line and the manifest is adopted alone. On any other fault it prints one
-// line naming the address and what was wrong and leaves every file as it was.
+// line and the manifest is adopted alone. --app-id sets the app id. Its last
+// line is its verdict: what it adopted, what is missing and what would do,
+// and what is still to set by hand. On any other fault it prints one line
+// naming the address and what was wrong and leaves every file as it was.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { AdoptError } = require('./adoptSite/adoptError');
+const { appIdSource, givenAppId } = require('./adoptSite/appId');
 const { chooseTitle, titleSource } = require('./adoptSite/appTitle');
 const { writeFilesAtomically } = require('./adoptSite/atomicFiles');
 const { fetchHttps } = require('./adoptSite/fetchHttps');
 const { chooseIconBackground } = require('./adoptSite/iconBackground');
-const { minimumIconSide } = require('./adoptSite/iconChoice');
+const { minimumIconSide, minimumLauncherSide } = require('./adoptSite/iconChoice');
+const { iconFileBytes } = require('./adoptSite/givenIcon');
+const { iconTypes, maxSourceSide } = require('./adoptSite/iconImage');
 const { parseManifest } = require('./adoptSite/manifest');
 const { readPage } = require('./adoptSite/page');
 const { iconProjectFiles, projectFiles, projectRoot, startUrlSource } = require('./adoptSite/projectFiles');
@@ -31,6 +37,9 @@ const { renderIcons } = require('./adoptSite/renderIcons');
 const { manifestColours, pageColours, siteColourFiles } = require('./adoptSite/siteColours');
 const { givenIconFiles, iconFlags, siteIcons } = require('./adoptSite/siteIcons');
 const { startAddress } = require('./adoptSite/startAddress');
+const { swallowedOptions } = require('./adoptSite/swallowedOptions');
+const { verdict } = require('./adoptSite/verdict');
+const { listed } = require('./listed');
 const { quoted } = require('./quoted');
 
 /** How the command ends. */
@@ -45,23 +54,25 @@ const exitStatus = {
 
 const usage =
   'usage: npm run adopt-site -- <address> [--manifest <manifest address>] ' +
-  '[--icon <file or https address>] [--maskable <file or https address>] [--monochrome <file or https address>]';
+  '[--icon <file or https address>] [--maskable <file or https address>] [--monochrome <file or https address>] [--app-id <id>]';
 
 const help = [
   usage,
   'Sets the start address, the title, the icons and the site\'s colours from the site\'s web app manifest or, without one, its page.',
   '',
   '  --manifest    the manifest, when the page does not link it',
-  '  --icon        the launcher icon: a square PNG, WebP or SVG, at least 512 px',
+  `  --icon        the launcher icon: a square ${iconTypes}, at least ${minimumLauncherSide} px`,
   `  --maskable    the adaptive icon's foreground, with its safe zone: at least ${minimumIconSide.maskable} px`,
   `  --monochrome  the themed icon's shape (Android 13 and later): at least ${minimumIconSide.monochrome} px`,
+  "  --app-id      the app id on both stores (Android's package, iOS's bundle identifier), such as shop.mybakery.app",
+  `An icon is read up to ${iconFileBytes / 1024 / 1024} MB and ${maxSourceSide}x${maxSourceSide} px.`,
   `Exit status: ${exitStatus.adopted}, all adopted; ${exitStatus.adoptedWithoutIcons}, adopted without icons (the app's are kept); ${exitStatus.refused}, nothing written.`,
 ].join('\n');
 
 class UsageError extends Error {}
 
 /** The options that take a value. */
-const valueOptions = ['--manifest', ...Object.values(iconFlags)];
+const valueOptions = ['--manifest', ...Object.values(iconFlags), '--app-id'];
 
 /**
  * @param {string[]} args
@@ -132,8 +143,8 @@ async function fetchPage(address, manifestGiven, report) {
  */
 const launcherWanted = (hasManifest) =>
   hasManifest
-    ? 'a square PNG, WebP or SVG icon of at least 512 px, with purpose any or maskable, listed in the manifest; or --icon <file or https address>'
-    : 'a square PNG, WebP or SVG apple-touch-icon of at least 512 px on the page, or a web app manifest that lists one with purpose any or maskable; or --icon <file or https address>';
+    ? `a square ${iconTypes} icon of at least ${minimumLauncherSide} px, with purpose any or maskable, listed in the manifest; or --icon <file or https address>`
+    : `a square ${iconTypes} apple-touch-icon of at least ${minimumLauncherSide} px on the page, or a web app manifest that lists one with purpose any or maskable; or --icon <file or https address>`;
 
 /**
  * @param {{ address: string, options: Partial<Record<string, string>> }} args
@@ -145,6 +156,7 @@ async function adoptSite({ address: given, options }, say) {
   if (givenManifest !== undefined && !/^https:\/\//i.test(givenManifest)) {
     throw new AdoptError(quoted(givenManifest), 'the manifest address is not an https address');
   }
+  const appId = options['--app-id'] === undefined ? undefined : givenAppId(options['--app-id']);
   const { address, line } = startAddress(given);
   // Said before the first fetch, so that a fetch that fails reads against the address it was made to.
   say(line);
@@ -173,6 +185,8 @@ async function adoptSite({ address: given, options }, say) {
 
   /** @type {Record<string, Buffer | string | null>} */
   let iconFiles = {};
+  /** Why there is no launcher icon, and what would do; undefined when there is one. */
+  let missing;
   if (icons.launcher) {
     const { decoded, launcher } = icons;
     report.push(`launcher icon: from the ${decoded.any ? 'any' : 'maskable'} icon${decoded.any ? '' : ', as there is no usable any icon'}`);
@@ -197,7 +211,8 @@ async function adoptSite({ address: given, options }, say) {
     iconFiles = iconProjectFiles(rendered, background.colour);
   } else {
     const why = manifest || sitePage.touchIcons.length > 0 ? icons.missing : 'the page links no apple-touch-icon';
-    report.push(`launcher icon missing: ${why}. What would do: ${launcherWanted(manifest !== undefined)}`);
+    missing = `${why}. What would do: ${launcherWanted(manifest !== undefined)}`;
+    report.push(`launcher icon missing: ${missing}`);
     report.push(`icons: the app's kept as they are (${[projectFiles.icon, projectFiles.foreground, projectFiles.monochrome, projectFiles.iconBackground].join(', ')})`);
   }
   const siteColours = await siteColourFiles(projectRoot, colourSources);
@@ -206,6 +221,7 @@ async function adoptSite({ address: given, options }, say) {
   const files = {
     [projectFiles.startUrl]: startUrlSource(projectRoot, address),
     ...(title ? { [projectFiles.title]: titleSource(title.title) } : {}),
+    ...(appId ? { [projectFiles.appId]: appIdSource(appId) } : {}),
     ...iconFiles,
     ...siteColours.files,
   };
@@ -215,10 +231,18 @@ async function adoptSite({ address: given, options }, say) {
     if (contents !== null) report.push(`wrote ${file}`);
     else if (existed.has(file)) report.push(`removed ${file}`);
   }
-  return { report, status: icons.launcher ? exitStatus.adopted : exitStatus.adoptedWithoutIcons };
+  report.push(verdict({ address, title: title?.title, appId, missing, root: projectRoot }));
+  return { report, status: missing === undefined ? exitStatus.adopted : exitStatus.adoptedWithoutIcons };
 }
 
 async function main() {
+  const swallowed = swallowedOptions(valueOptions, process.env);
+  if (swallowed.length > 0) {
+    throw new UsageError(
+      `npm took ${listed(swallowed)} for its own option${swallowed.length > 1 ? 's' : ''}, as no -- came before ${swallowed.length > 1 ? 'them' : 'it'}, and nothing was adopted; ` +
+        `put -- before the options: npm run adopt-site -- <address> ${swallowed.map((option) => (option.includes('=') ? option : `${option} <value>`)).join(' ')}`,
+    );
+  }
   const args = parseArguments(process.argv.slice(2));
   if (args.help) {
     console.log(help);

@@ -1,13 +1,16 @@
-import { execFile } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 
 import plist from '@expo/plist';
 import { IOSConfig } from 'expo/config-plugins';
 import sharp from 'sharp';
 
 import { iconChecks } from '../checks/iconChecks';
+import { placeholderAppId } from '../app/appIdRule';
+import { appIdSource } from '../scripts/adoptSite/appId';
 import { chooseTitle, titleSource } from '../scripts/adoptSite/appTitle';
 import { chooseIcons } from '../scripts/adoptSite/iconChoice';
 import { runExpo, scratchProject } from '../checks/scratchProject';
@@ -41,6 +44,30 @@ const writtenFolders = ['app', 'app/site_view', 'assets'];
 const svg = (width: number, body: string, height = width) =>
   Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${body}</svg>`);
 const png = (width: number, body: string, height = width) => sharp(svg(width, body, height)).png().toBuffer();
+
+/**
+ * A PNG of `width` x `height` whose pixels stop after the first row: its
+ * IHDR gives the size, as a decoder reads it before any pixel, and that is
+ * all a refusal on the size may read.
+ */
+function pngHeaderOnly(width: number, height: number) {
+  const chunk = (type: string, data: Buffer) => {
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  // 8 bits a sample, colour type 2 (RGB), no interlace.
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.alloc(1 + width * 3))), chunk('IEND', Buffer.alloc(0))]);
+}
 
 type Pixels = { data: Buffer; channels: number };
 const pixels = async (file: string): Promise<Pixels> => {
@@ -95,11 +122,11 @@ let server: Awaited<ReturnType<typeof serveFixtureSites>>;
 const read = (file: string) => readFileSync(join(dir, file));
 const file = (name: string) => join(dir, name);
 
-/** Runs the command; the test authority is trusted unless `trusted` is false. */
-function run(args: string[], { trusted = true } = {}) {
+/** Runs the command, with `extraEnv` beside the test's; the test authority is trusted unless `trusted` is false. */
+function run(args: string[], { trusted = true, extraEnv = {} }: { trusted?: boolean; extraEnv?: NodeJS.ProcessEnv } = {}) {
   return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
     // Run as npm runs it from the project: a given icon file is found from where npm was started.
-    const env: NodeJS.ProcessEnv = { ...process.env, ADOPT_SITE_TEST_PORT: String(server.port), INIT_CWD: dir };
+    const env: NodeJS.ProcessEnv = { ...process.env, ADOPT_SITE_TEST_PORT: String(server.port), INIT_CWD: dir, ...extraEnv };
     if (trusted) env.NODE_EXTRA_CA_CERTS = certificates.caFile;
     else delete env.NODE_EXTRA_CA_CERTS;
     execFile(process.execPath, [join(dir, 'scripts', 'adopt-site.js'), ...args], { cwd: dir, env }, (error, stdout, stderr) =>
@@ -252,9 +279,17 @@ beforeAll(async () => {
   certificates = makeTestCertificates(Object.keys(sites));
   server = await serveFixtureSites(sites, certificates);
   ({ dir, remove: removeScratch } = scratchProject('adopt-site'));
+  // The suite's own starting point, whatever the project holds once its owner has set them: the template's app id, and
+  // no EAS project id (added as `npx eas-cli init` has it added).
+  writeFileSync(file('app/appId.ts'), appIdSource(placeholderAppId));
+  writeFileSync(file('app.config.ts'), read('app.config.ts').toString().replace(/^\s*extra: \{ eas: \{ projectId: '[^'\n]*' \} \},?\n/m, ''));
   writeFileSync(file('given-icon.png'), anyDisc);
   writeFileSync(file('given-small.png'), small);
   writeFileSync(file('given-maskable.png'), maskable);
+  // One byte over the cap, all of it a hole in the file: its size is all that is judged.
+  writeFileSync(file('given-huge.png'), anyDisc);
+  truncateSync(file('given-huge.png'), 8 * 1024 * 1024 + 1);
+  writeFileSync(file('given-16000.png'), pngHeaderOnly(16000, 16000));
 });
 
 afterAll(async () => {
@@ -288,6 +323,10 @@ describe('adopt-site on a manifest with any, maskable and monochrome icons', () 
       ]),
     );
     expect(run.stdout).not.toContain('small.png');
+    expect(lines[lines.length - 1]).toBe(
+      'adopted https://full.test: the start address, the title "Kim\'s & <Co>", the icons and the site\'s colours. ' +
+        `Still to set by hand: ${stillToSet}.`,
+    );
   });
 
   it('flattens the any icon on the background colour, with no alpha, for the launcher', async () => {
@@ -337,7 +376,10 @@ describe('adopt-site on a manifest with any, maskable and monochrome icons', () 
     runExpo(dir, ['prebuild', '--no-install', '--clean']);
     const strings = readFileSync(file('android/app/src/main/res/values/strings.xml'), 'utf8');
     expect(strings).toContain('<string name="app_name">Kim\\\'s &amp; &lt;Co&gt;</string>');
-    expect(plist.parse(readFileSync(IOSConfig.Paths.getInfoPlistPath(dir), 'utf8')).CFBundleDisplayName).toBe("Kim's & <Co>");
+    const infoPlist = plist.parse(readFileSync(IOSConfig.Paths.getInfoPlistPath(dir), 'utf8'));
+    expect(infoPlist.CFBundleDisplayName).toBe("Kim's & <Co>");
+    // Export compliance answered in the build: the app's only encryption is the system's HTTPS.
+    expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
     const checks = await iconChecks(dir, {
       icon: 'assets/icon.png',
       foregroundImage: 'assets/android-icon-foreground.png',
@@ -540,6 +582,17 @@ describe('the title from the manifest, else the page', () => {
     expect(() => choose({ shortName })).toThrow(`https://site.test/app.webmanifest: its short_name ${JSON.stringify(shortName)} ${problem}, and cannot be the title`);
   });
 
+  it.each(['202A', '202B', '202C', '202D', '202E', '2066', '2067', '2068', '2069', '200E', '200F', '061C'])(
+    'refuses a name with the bidirectional control U+%s, which turns the text around it',
+    (code) => {
+      const shortName = `Shop${String.fromCodePoint(parseInt(code, 16))}gnp.exe`;
+      // Named with the control escaped, so that it cannot turn the line it is named in.
+      expect(() => choose({ shortName })).toThrow(
+        `https://site.test/app.webmanifest: its short_name "Shop\\u${code}gnp.exe" holds a bidirectional control (U+${code}), and cannot be the title`,
+      );
+    },
+  );
+
   it("refuses a page's name as it refuses the manifest's", () => {
     expect(() => choose({ applicationName: 'Bell\u0007' }, { withManifest: false })).toThrow(
       'https://site.test/: its application-name "Bell\\u0007" holds a control character (U+0007), and cannot be the title',
@@ -547,9 +600,9 @@ describe('the title from the manifest, else the page', () => {
   });
 
   it('writes an invisible format character as an escape, so the file reads as it runs', () => {
-    const source = titleSource('Shalom\u200F');
-    expect(source).toContain("export const title = 'Shalom\\u{200F}';");
-    expect(source).not.toContain('\u200F');
+    const source = titleSource('Soft\u00ADware');
+    expect(source).toContain("export const title = 'Soft\\u{AD}ware';");
+    expect(source).not.toContain('\u00AD');
   });
 });
 
@@ -639,13 +692,18 @@ describe('adopt-site on site colours it cannot read', () => {
   });
 });
 
+/** What the verdict names as still to set by hand in a project fresh from its template. */
+const stillToSet =
+  'the app id (still com.example.siteapp: run again with --app-id <your reverse-domain id>, before the first upload) and ' +
+  'the EAS project id (none in app.config.ts: `npx eas-cli init` shows it, and asks first for an Expo account, which every EAS build needs)';
+
 /** The icon files, which adopt-site keeps as they are when no icon can be the launcher icon. */
 const iconFiles = ['app/iconBackground.ts', 'assets/icon.png', 'assets/android-icon-foreground.png', 'assets/android-icon-monochrome.png'];
 const iconState = () => iconFiles.map((name) => (existsSync(file(name)) ? createHash('sha256').update(read(name)).digest('hex') : 'absent'));
 const manifestWanted =
-  'What would do: a square PNG, WebP or SVG icon of at least 512 px, with purpose any or maskable, listed in the manifest; or --icon <file or https address>';
+  'What would do: a square PNG, JPEG, WebP or SVG icon of at least 512 px, with purpose any or maskable, listed in the manifest; or --icon <file or https address>';
 const pageWanted =
-  'What would do: a square PNG, WebP or SVG apple-touch-icon of at least 512 px on the page, or a web app manifest that lists one with purpose any or maskable; or --icon <file or https address>';
+  'What would do: a square PNG, JPEG, WebP or SVG apple-touch-icon of at least 512 px on the page, or a web app manifest that lists one with purpose any or maskable; or --icon <file or https address>';
 
 describe('adopt-site when no icon can be the launcher icon', () => {
   beforeAll(async () => {
@@ -669,6 +727,11 @@ describe('adopt-site when no icon can be the launcher icon', () => {
     expect(run).toMatchObject({ code: 2, stderr: '' });
     const lines = run.stdout.trim().split('\n');
     expect(lines.filter((line) => line.startsWith('launcher icon missing: '))).toEqual([`launcher icon missing: ${missing}`]);
+    // The verdict, last: what was adopted, what is missing and what would do, and what is still to set.
+    expect(lines[lines.length - 1]).toMatch(
+      new RegExp(`^adopted https://${host.replace(/\./g, '\\.')} without icons: the start address, [^;]*the site's colours; the app's icons are kept, as the launcher icon is missing: `),
+    );
+    expect(lines[lines.length - 1].endsWith(`the launcher icon is missing: ${missing}. Still to set by hand: ${stillToSet}.`)).toBe(true);
     // Said once: no note on the any icon repeats why.
     expect(lines.filter((line) => line.startsWith('no any icon: '))).toEqual([]);
     expect(lines).toContain(`icons: the app's kept as they are (assets/icon.png, assets/android-icon-foreground.png, assets/android-icon-monochrome.png, app/iconBackground.ts)`);
@@ -767,6 +830,55 @@ describe('adopt-site with icons the person gives', () => {
   });
 });
 
+describe('adopt-site --app-id', () => {
+  const original = { appId: Buffer.alloc(0), config: Buffer.alloc(0) };
+  beforeAll(() => {
+    original.appId = read('app/appId.ts');
+    original.config = read('app.config.ts');
+  });
+  afterAll(() => {
+    writeFileSync(file('app/appId.ts'), original.appId);
+    writeFileSync(file('app.config.ts'), original.config);
+  });
+
+  /** The Android package and the iOS bundle identifier, as the Expo CLI reads the config; or its error. */
+  const configIds = () => {
+    const result = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd: dir, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } });
+    if (result.status !== 0) return { error: `${result.stdout}${result.stderr}` };
+    const config = JSON.parse(result.stdout);
+    return { android: config.android.package, ios: config.ios.bundleIdentifier };
+  };
+
+  it('sets the app id of both platforms, says so, and no longer names it as still to set', async () => {
+    const run = await adopt('https://full.test', '--app-id', 'shop.mybakery.app');
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    const lines = run.stdout.trim().split('\n');
+    expect(lines).toContain('wrote app/appId.ts');
+    expect(lines[lines.length - 1]).toBe(
+      'adopted https://full.test: the start address, the title "Kim\'s & <Co>", the icons, the site\'s colours and the app id shop.mybakery.app. ' +
+        'Still to set by hand: the EAS project id (none in app.config.ts: `npx eas-cli init` shows it, and asks first for an Expo account, which every EAS build needs).',
+    );
+    expect(configIds()).toEqual({ android: 'shop.mybakery.app', ios: 'shop.mybakery.app' });
+    // Run again without it, the id stays.
+    expect((await adopt('https://full.test')).stdout).not.toContain('app/appId.ts');
+    expect(configIds()).toEqual({ android: 'shop.mybakery.app', ios: 'shop.mybakery.app' });
+  });
+
+  it('leaves nothing to set by hand once app.config.ts has the EAS project id too', async () => {
+    writeFileSync(
+      file('app.config.ts'),
+      original.config.toString().replace("  slug: 'site-app',\n", "  slug: 'site-app',\n  extra: { eas: { projectId: '8c4f7a2e-1b3d-4e5f-9a6b-0c1d2e3f4a5b' } },\n"),
+    );
+    const lines = (await adopt('https://full.test', '--app-id', 'shop.mybakery.app')).stdout.trim().split('\n');
+    expect(lines[lines.length - 1]).toMatch(/^adopted https:\/\/full\.test: [^]*\. Nothing is left to set by hand\.$/);
+  });
+
+  it('lets no hand-edited id that a platform refuses through the config, naming the rule', () => {
+    writeFileSync(file('app/appId.ts'), "export const appId = 'shop.my-bakery.app';\n");
+    expect(configIds().error).toMatch(/appId "shop\.my-bakery\.app": its segment "my-bakery" holds "-", which Android's package does not take \(shop\.mybakery\.app would do\); an app id is two or more segments/);
+  });
+});
+
 describe('adopt-site --help', () => {
   it('prints the usage and the exit statuses, writes nothing, and exits 0', async () => {
     const before = projectState();
@@ -774,6 +886,10 @@ describe('adopt-site --help', () => {
     expect(run).toMatchObject({ code: 0, stderr: '' });
     expect(run.stdout).toMatch(/^usage: npm run adopt-site -- <address> \[--manifest <manifest address>\] \[--icon <file or https address>\]/);
     expect(run.stdout).toContain('Exit status: 0, all adopted; 2, adopted without icons (the app\'s are kept); 1, nothing written.');
+    // Every image type an icon is read in, and the caps it is read within.
+    expect(run.stdout).toContain('--icon        the launcher icon: a square PNG, JPEG, WebP or SVG, at least 512 px');
+    expect(run.stdout).toContain('An icon is read up to 8 MB and 8192x8192 px.');
+    expect(run.stdout).toMatch(/^ {2}--app-id {6}the app id on both stores/m);
     expect(projectState()).toEqual(before);
   });
 });
@@ -799,6 +915,7 @@ describe('adopt-site on bad input', () => {
     ['a port', 'https://full.test:8443', "'https://full.test:8443': it has a port (:8443), where a start address has the host name only; use https://full.test"],
     ['user info, its password masked', 'https://kim:s3cret@full.test', "'https://kim:***@full.test': it has user info (a name before @), where a start address has the host name only; use https://full.test"],
     ['an IP address', 'https://192.168.1.10', "'https://192.168.1.10': the host 192.168.1.10 is an IP address; a start address needs a host name, such as example.com"],
+    ['a host that ends in digits', 'https://example.123', "'https://example.123': the host example.123 ends in digits, which the URL parser reads as an IP address and refuses; a host name's last label has a letter, such as example.com"],
     ['an IPv6 address', 'https://[::1]/', "'https://[::1]/': the host [::1] is an IP address; a start address needs a host name, such as example.com"],
     ['a single label', 'https://localhost', "'https://localhost': the host localhost is a single label, which on a phone names the phone or its network; a start address needs a name of two labels or more, such as example.com"],
     ['an empty host', 'https://', "'https://': the host is empty"],
@@ -832,6 +949,11 @@ describe('adopt-site on bad input', () => {
     ['an --icon file that is not there, named before the page is fetched', ['https://gone.test', '--icon', 'nowhere.png'], /^--icon 'nowhere\.png': no such file$/],
     ['a --maskable file too small, judged before the page is fetched', ['https://gone.test', '--maskable', 'given-small.png'], /^--maskable 'given-small\.png': the icon is 192x192; at least 432x432 is needed$/],
     ['a --monochrome folder', ['https://gone.test', '--monochrome', 'assets'], /^--monochrome 'assets': a folder, not a file$/],
+    ['an --icon that is a device with no end, never read', ['https://gone.test', '--icon', '/dev/zero'], /^--icon '\/dev\/zero': not a regular file \(a device, a pipe or a socket\)$/],
+    ['an --icon file over the size cap, judged before it is read', ['https://gone.test', '--icon', 'given-huge.png'], /^--icon 'given-huge\.png': larger than 8 MB, the most an icon is read up to$/],
+    ['an --icon of more pixels than the cap', ['https://gone.test', '--icon', 'given-16000.png'], /^--icon 'given-16000\.png': the icon is 16000x16000, over the 8192x8192 px that an icon is read up to$/],
+    ['an --app-id that Android refuses, with the id that would do, before any fetch', ['https://gone.test', '--app-id', 'shop.my-bakery.app'], /^--app-id 'shop\.my-bakery\.app': its segment "my-bakery" holds "-", which Android's package does not take; use shop\.mybakery\.app$/],
+    ['an --app-id of one segment, with the rule', ['https://gone.test', '--app-id', 'bakery'], /^--app-id 'bakery': it has one segment, where an app id has two or more; an app id is two or more segments joined by "\."/],
     ['a page that cannot be fetched, without --manifest', ['https://botcheck.test'], /^https:\/\/botcheck\.test\/: the server answered 403 Forbidden$/],
     ['an --icon over http', ['https://small.test', '--icon', 'http://small.test/small.png'], /^--icon 'http:\/\/small\.test\/small\.png': an icon is a file or an https address$/],
     ['an --icon address that fails', ['https://small.test', '--icon', 'https://small.test/none.png'], /^https:\/\/small\.test\/none\.png: the server answered 404 Not Found$/],
@@ -839,6 +961,22 @@ describe('adopt-site on bad input', () => {
     ['two addresses', ['https://full.test', 'https://small.test'], /^usage: npm run adopt-site -- <address>/],
   ])('%s: one line naming the address, and every file as it was', async (_case, args, message) => {
     await expectRefused(run(args), message);
+  });
+
+  // As npm 11 hands them on: `npm run adopt-site https://full.test --icon=logo.png` gives the script no option at all,
+  // `... --icon logo.png --app-id shop.mybakery.app` gives it the two values as stray arguments.
+  it.each([
+    ['given with =', ['https://full.test'], { npm_config_icon: 'logo.png' }, "npm took --icon=logo.png for its own option, as no -- came before it, and nothing was adopted; put -- before the options: npm run adopt-site -- <address> --icon=logo.png"],
+    [
+      'given as two words, and more than one',
+      ['https://full.test', 'logo.png', 'shop.mybakery.app'],
+      { npm_config_icon: 'true', npm_config_app_id: 'true' },
+      'npm took --icon and --app-id for its own options, as no -- came before them, and nothing was adopted; put -- before the options: npm run adopt-site -- <address> --icon <value> --app-id <value>',
+    ],
+  ])('names the options npm took for its own, %s, with the fix, and fetches nothing', async (_case, args, extraEnv, line) => {
+    const before = server.requests.length;
+    await expectRefused(run(args, { extraEnv }), new RegExp(`^${line.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}$`));
+    expect(server.requests.length).toBe(before);
   });
 
   it('refuses a certificate from an authority the system does not trust', async () => {

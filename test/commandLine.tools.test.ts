@@ -8,8 +8,9 @@ import { scratchProject } from '../checks/scratchProject';
 
 // The commands' edges, each run as a child process: --help, arguments they
 // do not know, npm start's dev server, and draw-icon's care for icons that
-// are not its own. draw-icon runs in a scratch copy of the project; --help
-// writes nothing anywhere.
+// are not its own. draw-icon runs in a scratch copy of the project, drawn
+// afresh first so that no test hangs on the icons the project holds (a
+// site's, once one is adopted); --help writes nothing anywhere.
 
 const root = join(__dirname, '..');
 
@@ -90,8 +91,10 @@ describe('draw-icon', () => {
   let remove: () => void;
   const state = () => iconFiles.map((name) => createHash('sha256').update(readFileSync(join(dir, name))).digest('hex'));
 
-  beforeAll(() => {
+  // Its own fixture: the copy starts from the globe, whatever icons the project holds (a site's, once one is adopted).
+  beforeAll(async () => {
     ({ dir, remove } = scratchProject('draw-icon'));
+    expect(await run(dir, 'draw-icon', ['--force'])).toMatchObject({ code: 0, stderr: '' });
   });
   afterAll(() => remove());
 

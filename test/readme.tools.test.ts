@@ -89,6 +89,17 @@ describe('the README and the documents', () => {
     expect([scripts.start, scripts.test].every(Boolean)).toBe(true);
   });
 
+  it("tell a site owner on the first screen that an Expo account comes first, and which build shows the app", () => {
+    const readme = read('README.md');
+    // Before the first build command: a preview build needs nothing installed, a development build is for the app's code.
+    const beforeBuilds = readme.slice(0, readme.indexOf('npx eas-cli build'));
+    expect(beforeBuilds).toMatch(/First, an \[Expo account\]\([^)]+\):[^.]*EAS, which needs one \(`npx eas-cli init` asks for it\)/);
+    expect(beforeBuilds).toMatch(/See it on your phone with a preview build[^.]*\. A development\s+build[^.]* is for changing the app's code\./);
+    expect(readme).toContain('--app-id');
+    const publishing = read('docs/building-and-publishing.md');
+    expect(['## First, an Expo account', '## Which build you need', '## What you still decide'].filter((heading) => !publishing.includes(`\n${heading}\n`))).toEqual([]);
+  });
+
   it('link only to files and headings that are there', () => {
     expect(documents.length).toBeGreaterThan(1);
     expect(documents.flatMap(brokenLinks)).toEqual([]);

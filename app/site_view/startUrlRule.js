@@ -17,8 +17,10 @@ export const startUrlRule =
 
 // A DNS label: ASCII letters, digits and inner hyphens, at most 63 characters.
 const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
-// The last label needs a letter, so an IP address is not taken for a host name.
-const topLabel = '(?=[A-Za-z0-9-]*[A-Za-z])' + label;
+// The last label needs a letter, and is no 0x number, so an IP address is not
+// taken for a host name: the WHATWG parser reads a host ending in a number as
+// one, and refuses it when it is none.
+const topLabel = '(?=[A-Za-z0-9-]*[A-Za-z])(?!0[Xx][0-9A-Fa-f]*(?:/|$))' + label;
 // Two labels at least: no public certificate names a single-label host, and on a
 // phone a name such as localhost is the phone itself.
 const startUrlPattern = new RegExp(`^https://((?:${label}\\.)+${topLabel})/?$`);

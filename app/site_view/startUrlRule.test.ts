@@ -31,6 +31,7 @@ describe('start address rule', () => {
     ['another port', 'https://example.com:8443'],
     ['an IPv4 address', 'https://192.168.0.1'],
     ['an IPv6 address', 'https://[::1]'],
+    ['a last label that is a hexadecimal number, which the URL parser reads as an IPv4 part', 'https://example.0x1F'],
     ['a single-label name', 'https://intranet'],
     ['localhost', 'https://localhost'],
     ['a single label with a trailing slash', 'https://localhost/'],

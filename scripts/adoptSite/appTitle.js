@@ -17,6 +17,8 @@ const launcherLabelLength = 12;
 const refused = [
   [/\p{Cc}/u, 'a control character'],
   [/[\u2028\u2029]/u, 'a line break'],
+  // Embeddings, overrides, isolates and marks turn the text around them, in the launcher and wherever the name is shown.
+  [/[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/u, 'a bidirectional control'],
   [/\p{Cs}/u, 'an unpaired surrogate, which no text file can hold'],
   [/\\/u, "a backslash, which Android's string resources read as an escape"],
   [/^\?/u, "a leading \"?\", which Android's string resources read as a reference"],
@@ -36,6 +38,14 @@ function titleProblem(name) {
   }
   return undefined;
 }
+
+/**
+ * `name` as a refusal quotes it: format characters escaped as JSON escapes
+ * controls, so a bidirectional control cannot turn the line it is named in.
+ * @param {string} name
+ */
+const shownName = (name) =>
+  JSON.stringify(name).replace(/\p{Cf}/gu, (character) => `\\u${codePoint(character).slice(2)}`);
 
 /** @param {string} text */
 const graphemes = (text) => [...new Intl.Segmenter('en', { granularity: 'grapheme' }).segment(text)].length;
@@ -108,7 +118,7 @@ function chooseTitle(manifest, page) {
     }
     const { name, cut } = source.key === '<title>' ? shortenedTitle(written) : { name: written };
     const problem = titleProblem(name);
-    if (problem) throw new AdoptError(source.where, `its ${source.key} ${JSON.stringify(name)} ${problem}, and cannot be the title`);
+    if (problem) throw new AdoptError(source.where, `its ${source.key} ${shownName(name)} ${problem}, and cannot be the title`);
     const shortened = cut ? ` ${JSON.stringify(written)}, over ${longTitle} characters, cut before ${JSON.stringify(cut)}` : '';
     const length = graphemes(name);
     return {

@@ -7,11 +7,44 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { AdoptError } = require('./adoptError');
-const { fetchHttps } = require('./fetchHttps');
+const { fetchHttps, fetchLimits } = require('./fetchHttps');
 const { quoted } = require('../quoted');
 
 /** What an icon address is fetched with. */
 const iconAccept = 'image/png, image/webp, image/jpeg, image/svg+xml';
+
+/** The largest icon file read, as the largest answer fetched. */
+const iconFileBytes = fetchLimits.bytes;
+
+/**
+ * The bytes of the regular file `file`, refused before it is read when it is
+ * larger than `iconFileBytes`; at most one byte more is read, so that a file
+ * that grows meanwhile is refused too rather than read without end.
+ * @param {string} file
+ * @param {string} label what messages call it
+ */
+function readCapped(file, label) {
+  const tooLarge = new AdoptError(label, `larger than ${iconFileBytes / 1024 / 1024} MB, the most an icon is read up to`);
+  // A device or a pipe (/dev/zero, /dev/stdin) is never read: it may have no end.
+  const stat = fs.statSync(file);
+  if (stat.isDirectory()) throw new AdoptError(label, 'a folder, not a file');
+  if (!stat.isFile()) throw new AdoptError(label, 'not a regular file (a device, a pipe or a socket)');
+  if (stat.size > iconFileBytes) throw tooLarge;
+  const body = Buffer.alloc(iconFileBytes + 1);
+  const descriptor = fs.openSync(file, 'r');
+  try {
+    let length = 0;
+    let read;
+    do {
+      read = fs.readSync(descriptor, body, length, body.length - length, null);
+      length += read;
+    } while (read > 0 && length < body.length);
+    if (length > iconFileBytes) throw tooLarge;
+    return body.subarray(0, length);
+  } finally {
+    fs.closeSync(descriptor);
+  }
+}
 
 /**
  * Whether the icon `value` is fetched rather than read from a file.
@@ -31,10 +64,11 @@ function readGivenIconFile(flag, value) {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) throw new AdoptError(label, 'an icon is a file or an https address');
   const file = path.resolve(process.env.INIT_CWD ?? process.cwd(), value);
   try {
-    return { body: fs.readFileSync(file), label };
+    return { body: readCapped(file, label), label };
   } catch (error) {
+    if (error instanceof AdoptError) throw error;
     const code = /** @type {NodeJS.ErrnoException} */ (error).code;
-    throw new AdoptError(label, code === 'ENOENT' ? 'no such file' : code === 'EISDIR' ? 'a folder, not a file' : `cannot be read (${code})`);
+    throw new AdoptError(label, code === 'ENOENT' ? 'no such file' : `cannot be read (${code})`);
   }
 }
 
@@ -49,4 +83,4 @@ async function fetchGivenIcon(flag, value) {
   return { body: answer.body, label: `${flag} ${answer.url}` };
 }
 
-module.exports = { fetchGivenIcon, iconAccept, isIconAddress, readGivenIconFile };
+module.exports = { fetchGivenIcon, iconAccept, iconFileBytes, isIconAddress, readGivenIconFile };

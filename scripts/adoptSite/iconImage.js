@@ -11,8 +11,12 @@ const { iconSide } = require('./iconGeometry');
 
 const readableFormats = ['png', 'jpeg', 'webp', 'svg'];
 
-/** The most pixels a source may have: far above any icon, well below what would exhaust memory. */
-const maxSourcePixels = 8192 * 8192;
+/** The image types read, as messages list them. */
+const iconTypes = 'PNG, JPEG, WebP or SVG';
+
+/** The largest source read, in px a side: far above any icon, well below what would exhaust memory. */
+const maxSourceSide = 8192;
+const maxSourcePixels = maxSourceSide * maxSourceSide;
 
 /** SVG renders at 72 dpi by default; this density draws it `side` px wide at the icon side. */
 const svgDensity = (/** @type {number} */ side) => (72 * iconSide) / side;
@@ -48,13 +52,17 @@ function assertIconSide(icon, url, minimumSide, role) {
 async function readIcon(body, url, minimumSide) {
   let metadata;
   try {
-    metadata = await sharp(body, { limitInputPixels: maxSourcePixels }).metadata();
+    // The header alone, with no pixel cap: the size it gives is judged below, where the refusal can name it.
+    metadata = await sharp(body, { limitInputPixels: false }).metadata();
   } catch {
-    throw new AdoptError(url, 'the icon cannot be read as a PNG, JPEG, WebP or SVG image');
+    throw new AdoptError(url, `the icon cannot be read as a ${iconTypes} image`);
   }
   const { format } = metadata;
   if (!readableFormats.includes(format)) throw new AdoptError(url, `the icon is ${format.toUpperCase()}; PNG, JPEG, WebP and SVG can be read`);
   const { width, height } = metadata.autoOrient;
+  if (width * height > maxSourcePixels) {
+    throw new AdoptError(url, `the icon is ${width}x${height}, over the ${maxSourceSide}x${maxSourceSide} px that an icon is read up to`);
+  }
   if (width !== height) throw new AdoptError(url, `the icon is ${width}x${height}, not square, and would be stretched`);
   const vector = format === 'svg';
   assertIconSide({ side: width, vector }, url, minimumSide);
@@ -68,4 +76,4 @@ async function readIcon(body, url, minimumSide) {
   return { rgba, description: `${format.toUpperCase()} ${width}x${height}`, side: width, vector };
 }
 
-module.exports = { assertIconSide, readIcon };
+module.exports = { assertIconSide, iconTypes, maxSourceSide, readIcon };

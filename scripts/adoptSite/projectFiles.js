@@ -14,6 +14,7 @@ const projectFiles = {
   startUrl: 'app/site_view/startUrl.ts',
   iconBackground: 'app/iconBackground.ts',
   title: 'app/title.ts',
+  appId: 'app/appId.ts',
   siteColours: 'app/siteColours.ts',
   icon: 'assets/icon.png',
   foreground: 'assets/android-icon-foreground.png',

@@ -8,6 +8,7 @@
 const { domainToASCII } = require('node:url');
 
 const { AdoptError } = require('./adoptError');
+const { listed } = require('../listed');
 const { quoted } = require('../quoted');
 const { asciiStartUrl, canonicalStartUrl, isStartUrl } = require('../../app/site_view/startUrlRule.js');
 
@@ -23,8 +24,12 @@ const addressParts = /^([A-Za-z][A-Za-z0-9+.-]*):(\/\/)?([^/?#\\]*)([^?#]*)(\?[^
  */
 function hostProblem(host, ascii) {
   if (host === '') return 'the host is empty';
-  if (host.startsWith('[') || /(^|\.)(0x[0-9a-f]*|[0-9]+)\.?$/i.test(ascii)) {
+  // Up to four numbers (decimal, octal or 0x) are an IPv4 address, as the WHATWG parser reads them.
+  if (host.startsWith('[') || /^((0x[0-9a-f]*|[0-9]+)\.){0,3}(0x[0-9a-f]*|[0-9]+)\.?$/i.test(ascii)) {
     return `the host ${host} is an IP address; a start address needs a host name, such as example.com`;
+  }
+  if (/(^|\.)(0x[0-9a-f]*|[0-9]+)\.?$/i.test(ascii)) {
+    return `the host ${host} ends in digits, which the URL parser reads as an IP address and refuses; a host name's last label has a letter, such as example.com`;
   }
   if (!ascii.includes('.')) {
     return `the host ${host} is a single label, which on a phone names the phone or its network; a start address needs a name of two labels or more, such as example.com`;
@@ -40,9 +45,6 @@ const asciiHost = (host) => domainToASCII(host.toLowerCase()) || host.toLowerCas
 
 /** The advice to use https://`ascii`, when that is a start address. @param {string} ascii */
 const suggested = (ascii) => (isStartUrl(`https://${ascii}`) ? `; use https://${ascii}` : '');
-
-/** `items` as a list in a sentence: a, b and c. @param {string[]} items */
-const listed = (items) => (items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`);
 
 /**
  * `given`, shown with any password in it masked: the refusal names the address, never a secret in it.
