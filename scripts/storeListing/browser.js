@@ -1,0 +1,110 @@
+// @ts-check
+// Debian's Chromium, driven by playwright-core, loading the site's pages as
+// the app's engine would on each device of a set: its viewport, pixel ratio,
+// touch and user agent. A page is shot once it has loaded, or at the time
+// limit if it never finishes; one that gives no page (no answer, an error
+// status) is named for why, and not shot.
+const tls = require('node:tls');
+const { createHash, X509Certificate } = require('node:crypto');
+const fs = require('node:fs');
+
+const { chromium } = require('playwright-core');
+
+const { fetchLimits } = require('../adoptSite/fetchHttps');
+
+const chromiumPath = '/usr/bin/chromium';
+
+/** How long a page may take to load before it is shot as it is. */
+const loadLimitSeconds = fetchLimits.timeSeconds;
+
+// As every fetch of these commands does (adoptSite/fetchHttps.js), names
+// under .test go to the tests' loopback server when they set its port.
+const testPort = process.env.ADOPT_SITE_TEST_PORT;
+
+/**
+ * The key hash of the test server's certificate for `host`, as Node checks
+ * it against the authority the tests have it trust: Chromium is then told to
+ * trust that one key, for that run only.
+ * @param {string} host
+ * @returns {Promise<string>}
+ */
+function testServerKey(host) {
+  return new Promise((resolve, reject) => {
+    const socket = tls.connect({ host: '127.0.0.1', port: Number(testPort), servername: host }, () => {
+      const der = socket.getPeerX509Certificate()?.publicKey.export({ type: 'spki', format: 'der' });
+      socket.end();
+      if (der) resolve(createHash('sha256').update(der).digest('base64'));
+      else reject(new Error(`no certificate from the test server for ${host}`));
+    });
+    socket.on('error', reject);
+  });
+}
+
+/**
+ * Chromium's flags for the tests' loopback site, when `host` is one of theirs.
+ * @param {string} host
+ */
+async function testFlags(host) {
+  if (!testPort || !host.endsWith('.test')) return [];
+  return [`--host-resolver-rules=MAP *.test 127.0.0.1:${testPort}`, `--ignore-certificate-errors-spki-list=${await testServerKey(host)}`];
+}
+
+/**
+ * @param {string} host the site's
+ * @returns {Promise<{ browser: import('playwright-core').Browser, engine: string }>}
+ */
+async function launchChromium(host) {
+  if (!fs.existsSync(chromiumPath)) throw new Error(`${chromiumPath} is missing; install the Debian package chromium (apt-get install chromium)`);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: await testFlags(host) });
+  return { browser, engine: `Chromium ${browser.version()}` };
+}
+
+/**
+ * @typedef {object} PageShot
+ * @property {Buffer} png the viewport
+ * @property {boolean} loaded false when it was shot at the time limit
+ * @property {string} url where it ended up
+ */
+
+/**
+ * Loads `url` in a fresh context for `set`, shoots its viewport, and hands
+ * the page to `read` first; undefined and why when it gives no page.
+ * @template T
+ * @param {import('playwright-core').Browser} browser
+ * @param {import('./screenshotSets').ScreenshotSet} set
+ * @param {string} url
+ * @param {(page: import('playwright-core').Page) => Promise<T>} read
+ * @returns {Promise<{ shot: PageShot, read: T } | { problem: string }>}
+ */
+async function shootPage(browser, set, url, read) {
+  const major = browser.version().split('.')[0];
+  const context = await browser.newContext({
+    viewport: { width: set.width / set.scale, height: set.height / set.scale - set.statusBar },
+    deviceScaleFactor: set.scale,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: set.userAgent.replace('{major}', major),
+    serviceWorkers: 'block',
+  });
+  const deadline = Date.now() + loadLimitSeconds * 1000;
+  try {
+    const page = await context.newPage();
+    /** @type {import('playwright-core').Response | null} */
+    let response;
+    try {
+      response = await page.goto(url, { waitUntil: 'commit', timeout: loadLimitSeconds * 1000 });
+    } catch (error) {
+      const message = /** @type {Error} */ (error).message.split('\n')[0];
+      return { problem: /Timeout/.test(message) ? `no answer within ${loadLimitSeconds} s` : message.replace(/^page\.goto: /, '').replace(/ at .*$/, '') };
+    }
+    if (response && response.status() >= 400) return { problem: `the server answered ${response.status()} ${response.statusText()}`.trim() };
+    const loaded = await page.waitForLoadState('load', { timeout: Math.max(1, deadline - Date.now()) }).then(() => true, () => false);
+    const facts = await read(page);
+    const png = await page.screenshot({ type: 'png', caret: 'hide', timeout: loadLimitSeconds * 1000 });
+    return { shot: { png, loaded, url: page.url() }, read: facts };
+  } finally {
+    await context.close();
+  }
+}
+
+module.exports = { launchChromium, loadLimitSeconds, shootPage };

@@ -1,0 +1,236 @@
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import sharp from 'sharp';
+
+import { scratchProject } from '../checks/scratchProject';
+import { siteColoursSource } from '../scripts/adoptSite/siteColours';
+import { textLimits } from '../scripts/storeListing/texts';
+import { makeTestCertificates } from './testCertificates';
+import { type FixtureSites, manifestOf, serveFixtureSites } from './fixtureSites';
+
+// `npm run store-listing` run as a child process in a scratch copy of the
+// project, as adopt-site left it for a fixture site served over https on
+// loopback: Node trusts the test authority through NODE_EXTRA_CA_CERTS, and
+// the command has Chromium trust the key Node checked. Chromium is Debian's,
+// which is why this suite runs with the device kit's browser suites.
+
+// One page never finishes loading, and is shot at the command's 15 s limit.
+jest.setTimeout(90_000);
+
+const themeColour = '#AA3300';
+const pageColour = '#FFEEDD';
+const playFolder = 'store/metadata/android/fr-FR';
+const sets = [
+  { folder: `${playFolder}/images/phoneScreenshots`, width: 1080, height: 1920, band: 72 },
+  { folder: 'store/apple/screenshot/fr-FR/APP_IPHONE_67', width: 1320, height: 2868, band: 186 },
+  { folder: 'store/apple/screenshot/fr-FR/APP_IPAD_PRO_3GEN_129', width: 2064, height: 2752, band: 48 },
+];
+
+const longDescription =
+  'Fresh sourdough, rye and seeded loaves baked every morning in our wood-fired oven on the corner of Mill Street and the old market square. ' +
+  'Order online for pickup, browse the week\'s menu, or book the back room for a party.';
+
+const page = (body: string, head = '') => ({
+  type: 'text/html; charset=utf-8',
+  body: `<!doctype html><html><head><meta name="viewport" content="width=device-width">${head}</head><body style="margin:0;background:${pageColour}">${body}</body></html>`,
+});
+
+const sites: FixtureSites = {
+  'bakery.test': {
+    '/': page(
+      '<h1>Bakery</h1><a href="/about">About</a><a href="https://other.test/">Elsewhere</a>',
+      `<title>Bakery</title><meta name="description" content="${longDescription}"><link rel="manifest" href="/app.webmanifest"><link rel="privacy-policy" href="/privacy"><link rel="help" href="/help">`,
+    ),
+    '/app.webmanifest': manifestOf({
+      name: 'The Corner Bakery',
+      short_name: 'Bakery',
+      description: longDescription,
+      categories: ['food', 'shopping', 'lifestyle', 'a-very-long-category-name-that-takes-up-room', 'another-very-long-category-name-past-the-bytes'],
+      lang: 'fr',
+      theme_color: themeColour,
+      screenshots: [
+        { src: '/shots/menu.png', url: '/menu', label: 'Our menu' },
+        { src: '/shots/x.png', url: 'https://other.test/menu', label: 'Elsewhere' },
+        { src: '/shots/y.png', url: 'http://bakery.test/about', label: 'Plain' },
+        { src: '/shots/z.png', label: 'Image only' },
+        { src: '/shots/slow.png', url: '/slow', label: 'Slow page' },
+        { src: '/shots/gone.png', url: '/gone', label: 'Gone' },
+      ],
+    }),
+    '/menu': page('<h1>Menu</h1><form><input type="password"></form>'),
+    '/slow': page('<h1>Slow</h1><img src="/never.png">'),
+    '/never.png': { hang: true },
+    '/about': page('<h1>About</h1>'),
+  },
+  'gone.test': {},
+};
+
+let dir: string;
+let removeScratch: (() => void) | undefined;
+let certificates: ReturnType<typeof makeTestCertificates>;
+let server: Awaited<ReturnType<typeof serveFixtureSites>>;
+
+/** Points the scratch project at `host`, as adopt-site leaves it: the start address and the site's theme colour. */
+function adopted(host: string) {
+  const startUrlFile = join(dir, 'app/site_view/startUrl.ts');
+  writeFileSync(startUrlFile, readFileSync(startUrlFile, 'utf8').replace(/^export const startUrl = '[^']*';$/m, `export const startUrl = 'https://${host}';`));
+  writeFileSync(join(dir, 'app/siteColours.ts'), siteColoursSource({ siteThemeColour: themeColour, siteBackgroundColour: null }));
+}
+
+function storeListing(...args: string[]) {
+  return new Promise<{ code: number; stdout: string; stderr: string; seconds: number }>((resolve) => {
+    const started = Date.now();
+    const env: NodeJS.ProcessEnv = { ...process.env, ADOPT_SITE_TEST_PORT: String(server.port), NODE_EXTRA_CA_CERTS: certificates.caFile };
+    delete env.npm_config_pages;
+    execFile(process.execPath, [join(dir, 'scripts', 'store-listing.js'), ...args], { cwd: dir, env, maxBuffer: 1 << 22 }, (error, stdout, stderr) =>
+      resolve({ code: error ? Number(error.code) : 0, stdout, stderr, seconds: (Date.now() - started) / 1000 }),
+    );
+  });
+}
+
+/** Every file of the project but store/ and node_modules, by its hash. */
+function projectHashes() {
+  const hashes: Record<string, string> = {};
+  for (const name of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    const file = join(dir, name);
+    if (/^(node_modules|store)(\/|$)/.test(name) || !statSync(file).isFile()) continue;
+    hashes[name] = createHash('sha256').update(readFileSync(file)).digest('hex');
+  }
+  return hashes;
+}
+
+const pixel = async (file: string, x: number, y: number) => {
+  const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+  const at = (y * info.width + x) * info.channels;
+  return `#${[...data.subarray(at, at + 3)].map((byte) => byte.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+};
+
+beforeAll(async () => {
+  certificates = makeTestCertificates(['bakery.test', 'gone.test', 'other.test']);
+  server = await serveFixtureSites(sites, certificates);
+  ({ dir, remove: removeScratch } = scratchProject('store-listing'));
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(certificates.dir, { recursive: true, force: true });
+  removeScratch?.();
+});
+
+describe('store-listing refuses in one line and writes nothing', () => {
+  it.each([
+    ['the start page does not load', 'gone.test', [], /^store-listing: https:\/\/gone\.test\/: the server answered 404 Not Found$/],
+    ['--pages names a page on another site', 'bakery.test', ['--pages', '/about,https://other.test/menu'], /^store-listing: --pages https:\/\/other\.test\/menu is on another site/],
+    ['--pages names a page over http', 'bakery.test', ['--pages', 'http://bakery.test/about'], /^store-listing: --pages http:\/\/bakery\.test\/about is not https/],
+  ])('when %s', async (_case, host, args, line) => {
+    adopted(host);
+    const before = projectHashes();
+    const run = await storeListing(...args);
+    expect(run).toMatchObject({ code: 1, stdout: '' });
+    expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(line)]);
+    expect(existsSync(join(dir, 'store'))).toBe(false);
+    expect(projectHashes()).toEqual(before);
+  });
+});
+
+describe('store-listing for a site with a manifest', () => {
+  let run: Awaited<ReturnType<typeof storeListing>>;
+  let lines: string[];
+  let before: Record<string, string>;
+  beforeAll(async () => {
+    adopted('bakery.test');
+    before = projectHashes();
+    run = await storeListing();
+    lines = run.stdout.trim().split('\n');
+    // The closing note's figures: what it printed and how long it took.
+    console.log(`store-listing took ${run.seconds.toFixed(1)} s:\n${run.stdout}`);
+  });
+
+  it('ends well and changes nothing outside store/', () => {
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(projectHashes()).toEqual(before);
+  });
+
+  it("shoots the manifest's same-site pages, skips the others in one line each, and says which engine drew each set", () => {
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'manifest screenshot 2: skipped, as https://other.test/menu is on another site (other.test), not bakery.test',
+        'manifest screenshot 3: skipped, as http://bakery.test/about is not https (http)',
+        'manifest screenshot 4: skipped, as it names no page (url), only an image',
+        'page https://bakery.test/menu: "Our menu", the manifest\'s screenshots (manifest screenshot 1)',
+        'page https://bakery.test/slow: "Slow page", the manifest\'s screenshots (manifest screenshot 5); still loading at 15 s, shot as it was then',
+        'page https://bakery.test/gone: did not load (the server answered 404 Not Found); its screenshots are skipped',
+        expect.stringMatching(/^Play phone screenshots 1080x1920: drawn by Chromium \d+/),
+        expect.stringMatching(/^iPhone 6\.9" screenshots 1320x2868: drawn by Chromium \d+[^,]*, not WebKit/),
+        expect.stringMatching(/^iPad 13" screenshots 2064x2752: drawn by Chromium \d+[^,]*, not WebKit/),
+      ]),
+    );
+  });
+
+  it.each(sets)('writes $width x $height screenshots without alpha, the band in the app\'s colour above the page', async ({ folder, width, height, band }) => {
+    const files = readdirSync(join(dir, folder)).sort();
+    expect(files).toEqual(['01-start.png', '02-our-menu.png', '03-slow-page.png']);
+    for (const name of files) {
+      const file = join(dir, folder, name);
+      expect(await sharp(file).metadata()).toMatchObject({ format: 'png', width, height, hasAlpha: false });
+      expect([name, await pixel(file, 4, band - 2), await pixel(file, 4, band + 2), await pixel(file, 4, height - 4)]).toEqual([name, themeColour, pageColour, pageColour]);
+    }
+  });
+
+  it("writes Play's icon and feature graphic at their sizes, the graphic on the app's colour without alpha", async () => {
+    const images = `${dir}/${playFolder}/images`;
+    expect(await sharp(`${images}/icon.png`).metadata()).toMatchObject({ format: 'png', width: 512, height: 512 });
+    expect(await sharp(`${images}/featureGraphic.png`).metadata()).toMatchObject({ format: 'png', width: 1024, height: 500, hasAlpha: false });
+    expect(await pixel(`${images}/featureGraphic.png`, 2, 2)).toBe(themeColour);
+    expect(statSync(`${images}/featureGraphic.png`).size).toBeLessThan(1024 * 1024);
+  });
+
+  it('writes the texts within their limits, a description too long cut at a word and said so', () => {
+    const text = (name: string) => readFileSync(join(dir, playFolder, name), 'utf8').replace(/\n$/, '');
+    expect(text('title.txt')).toBe('The Corner Bakery');
+    const short = text('short_description.txt');
+    expect([...short].length).toBeLessThanOrEqual(textLimits.playShortDescription);
+    expect(longDescription.startsWith(`${short} `)).toBe(true);
+    expect(text('full_description.txt')).toBe(longDescription);
+    expect(lines).toContainEqual(expect.stringMatching(/^Play short description ".*": the manifest's description, \d+ characters, cut at a word to fit 80/));
+  });
+
+  it("writes EAS Metadata's store config: the locale from the manifest, categories, addresses and screenshots by display type", () => {
+    const config = JSON.parse(readFileSync(join(dir, 'store/store.config.json'), 'utf8'));
+    expect(Object.keys(config.apple.info)).toEqual(['fr-FR']);
+    const info = config.apple.info['fr-FR'];
+    expect(config).toMatchObject({ configVersion: 0, apple: { categories: ['FOOD_AND_DRINK', 'SHOPPING'] } });
+    expect(info).toMatchObject({
+      title: 'The Corner Bakery',
+      subtitle: 'Bakery',
+      description: longDescription,
+      marketingUrl: 'https://bakery.test',
+      supportUrl: 'https://bakery.test/help',
+      privacyPolicyUrl: 'https://bakery.test/privacy',
+    });
+    expect(Buffer.byteLength(info.keywords.join(','))).toBeLessThanOrEqual(textLimits.appleKeywordBytes);
+    expect(info.keywords).toEqual(['food', 'shopping', 'lifestyle', 'a-very-long-category-name-that-takes-up-room']);
+    // Relative to the project, as eas metadata:push reads them.
+    expect(Object.keys(info.screenshots)).toEqual(['APP_IPHONE_67', 'APP_IPAD_PRO_3GEN_129']);
+    for (const paths of Object.values(info.screenshots) as string[][]) {
+      expect(paths).toHaveLength(3);
+      for (const file of paths) expect(existsSync(join(dir, file))).toBe(true);
+    }
+    expect(info.screenshots.APP_IPHONE_67.map((file: string) => relative('store/apple/screenshot/fr-FR/APP_IPHONE_67', file))).toEqual(['01-start.png', '02-our-menu.png', '03-slow-page.png']);
+  });
+
+  it("prints the owner's list last, the site's answers apart from what the app declares", () => {
+    const list = lines.slice(lines.indexOf("The owner's list:") + 1);
+    expect(list.length).toBeGreaterThan(8);
+    expect(list.every((line) => line.startsWith('- '))).toBe(true);
+    for (const form of ['Data safety', 'App Privacy', 'Content rating', 'Age Rating', 'trader', 'closed test', 'guideline 4.2', 'account deletion']) {
+      expect([form, list.some((line) => line.includes(form))]).toEqual([form, true]);
+    }
+    expect(list).toContainEqual(expect.stringMatching(/^- what the app itself declares: the INTERNET permission only, no tracking .*not the site/));
+    expect(list).toContainEqual(expect.stringContaining('a password field on https://bakery.test/menu'));
+    expect(lines).toContain('checks: all 11 images read back at their sizes, without alpha where the store forbids it, within Play\'s byte caps');
+  });
+});
