@@ -185,6 +185,9 @@ describe('store-listing for a site with a manifest', () => {
     expect(await sharp(`${images}/icon.png`).metadata()).toMatchObject({ format: 'png', width: 512, height: 512 });
     expect(await sharp(`${images}/featureGraphic.png`).metadata()).toMatchObject({ format: 'png', width: 1024, height: 500, hasAlpha: false });
     expect(await pixel(`${images}/featureGraphic.png`, 2, 2)).toBe(themeColour);
+    // The name fits on the graphic: its right margin is the background, top to bottom.
+    const margin = await Promise.all(Array.from({ length: 50 }, (_, i) => pixel(`${images}/featureGraphic.png`, 1000, i * 10)));
+    expect(new Set(margin)).toEqual(new Set([themeColour]));
     expect(statSync(`${images}/featureGraphic.png`).size).toBeLessThan(1024 * 1024);
   });
 
@@ -232,5 +235,15 @@ describe('store-listing for a site with a manifest', () => {
     expect(list).toContainEqual(expect.stringMatching(/^- what the app itself declares: the INTERNET permission only, no tracking .*not the site/));
     expect(list).toContainEqual(expect.stringContaining('a password field on https://bakery.test/menu'));
     expect(lines).toContain('checks: all 11 images read back at their sizes, without alpha where the store forbids it, within Play\'s byte caps');
+  });
+
+  it('shoots the pages given with --pages when run again, and removes the screenshots it no longer writes', async () => {
+    const again = await storeListing('--pages', '/about');
+    expect(again).toMatchObject({ code: 0, stderr: '' });
+    expect(again.stdout).toContain('page https://bakery.test/about: given with --pages\n');
+    expect(again.stdout).toContain(`removed ${sets[0].folder}/03-slow-page.png\n`);
+    for (const { folder } of sets) expect(readdirSync(join(dir, folder)).sort()).toEqual(['01-start.png', '02-about.png']);
+    const config = JSON.parse(readFileSync(join(dir, 'store/store.config.json'), 'utf8'));
+    expect(config.apple.info['fr-FR'].screenshots.APP_IPHONE_67).toEqual([`${sets[1].folder}/01-start.png`, `${sets[1].folder}/02-about.png`]);
   });
 });

@@ -35,23 +35,30 @@ const playIcon = (iconFile, background) => sharp(iconFile).resize(512, 512).flat
 const xmlText = (text) => text.replace(/[&<>"']/g, (character) => `&#${character.codePointAt(0)};`);
 
 /**
+ * The name as an SVG line of text, its left end at `x`, its middle at `y`.
+ * @param {{ name: string, fontSize: number, fill: string, width: number, height: number, x: number }} text
+ */
+const nameSvg = ({ name, fontSize, fill, width, height, x }) =>
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><text x="${x}" y="${height / 2}" dominant-baseline="central" font-family="sans-serif" font-weight="bold" font-size="${fontSize}" fill="${fill}">${xmlText(name)}</text></svg>`,
+  );
+
+/**
  * Play's feature graphic: the icon, rounded, at the left, the name beside it.
  * @param {{ iconFile: string, iconBackground: string, colour: string, lightText: boolean, name: string }} look
  */
 async function featureGraphic({ iconFile, iconBackground, colour, lightText, name }) {
-  const [width, height, side] = [1024, 500, 300];
-  const left = 100;
+  const [width, height, side, left] = [1024, 500, 300, 100];
   const textLeft = left + side + 60;
-  const room = width - textLeft - 60;
-  // About 0.55 em a character in a sans-serif face: the name fills its room on one line, no larger than 96 px.
-  const fontSize = Math.floor(Math.min(96, room / (0.55 * Math.max(1, [...name].length))));
+  const room = width - textLeft - 50;
+  const fill = lightText ? '#FFFFFF' : '#000000';
+  // The name at 96 px, measured as the system's sans-serif face draws it, then made smaller to fit its room on one line.
+  const drawn = await sharp(nameSvg({ name, fontSize: 96, fill, width: 4000, height: 200, x: 0 })).trim().toBuffer({ resolveWithObject: true }).catch(() => undefined);
+  const fontSize = Math.floor(Math.min(96, drawn ? (96 * room) / drawn.info.width : 96));
   const mask = Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}"><rect width="${side}" height="${side}" rx="${side * 0.2}" fill="#000"/></svg>`);
   const icon = await sharp(iconFile).resize(side, side).flatten({ background: iconBackground }).composite([{ input: mask, blend: 'dest-in' }]).png().toBuffer();
-  const text = Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><text x="${textLeft}" y="${height / 2}" dominant-baseline="central" font-family="sans-serif" font-weight="bold" font-size="${fontSize}" fill="${lightText ? '#FFFFFF' : '#000000'}">${xmlText(name)}</text></svg>`,
-  );
   return sharp({ create: { width, height, channels: 3, background: colour } })
-    .composite([{ input: icon, top: (height - side) / 2, left }, { input: text, top: 0, left: 0 }])
+    .composite([{ input: icon, top: (height - side) / 2, left }, { input: nameSvg({ name, fontSize, fill, width, height, x: textLeft }), top: 0, left: 0 }])
     .removeAlpha()
     .png({ compressionLevel: 9 })
     .toBuffer();
