@@ -5,7 +5,7 @@
 // limit if it never finishes; one that gives no page (no answer, an error
 // status) is named for why, and not shot.
 const tls = require('node:tls');
-const { createHash, X509Certificate } = require('node:crypto');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 
 const { chromium } = require('playwright-core');

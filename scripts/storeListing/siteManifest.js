@@ -42,7 +42,7 @@ async function siteManifest(startUrl) {
         name,
         shortName,
         description: optionalString(json.description),
-        categories: Array.isArray(json.categories) ? json.categories.filter((category) => typeof category === 'string') : [],
+        categories: Array.isArray(json.categories) ? json.categories.filter((/** @type {unknown} */ category) => typeof category === 'string') : [],
         lang: optionalString(json.lang),
         screenshots: Array.isArray(json.screenshots) ? json.screenshots : [],
       },

@@ -38,7 +38,7 @@ function cutAtWord(text, limit) {
  */
 function fitText(field, sources, limit) {
   const source = sources.find(({ value }) => value !== undefined && value.trim() !== '');
-  if (!source) return { text: undefined, line: `${field}: none, as ${sources.map(({ from }) => from).join(' and ')} give none; write it yourself (at most ${limit} characters)` };
+  if (!source?.value) return { text: undefined, line: `${field}: none, as ${sources.map(({ from }) => from).join(' and ')} give none; write it yourself (at most ${limit} characters)` };
   const whole = source.value.trim().replace(/\s+/g, ' ');
   if (characters(whole) <= limit) return { text: whole, line: `${field} ${JSON.stringify(whole)}: ${source.from}` };
   const text = cutAtWord(whole, limit);
