@@ -60,6 +60,21 @@ async function launchChromium(host) {
 }
 
 /**
+ * `promise`, or a rejection once the load limit has passed.
+ * @template T
+ * @param {Promise<T>} promise
+ * @returns {Promise<T>}
+ */
+function withinLimit(promise) {
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  const limit = new Promise((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`its scripts kept it busy past ${loadLimitSeconds} s`)), loadLimitSeconds * 1000);
+  });
+  return /** @type {Promise<T>} */ (Promise.race([promise, limit])).finally(() => clearTimeout(timer));
+}
+
+/**
  * @typedef {object} PageShot
  * @property {Buffer} png the viewport
  * @property {boolean} loaded false when it was shot at the time limit
@@ -99,9 +114,12 @@ async function shootPage(browser, set, url, read) {
     }
     if (response && response.status() >= 400) return { problem: `the server answered ${response.status()} ${response.statusText()}`.trim() };
     const loaded = await page.waitForLoadState('load', { timeout: Math.max(1, deadline - Date.now()) }).then(() => true, () => false);
-    const facts = await read(page);
+    // A page busy in a script for good answers neither: it is named, not waited for.
+    const facts = await withinLimit(read(page));
     const png = await page.screenshot({ type: 'png', caret: 'hide', timeout: loadLimitSeconds * 1000 });
     return { shot: { png, loaded, url: page.url() }, read: facts };
+  } catch (error) {
+    return { problem: `it could not be shot: ${/** @type {Error} */ (error).message.split('\n')[0]}` };
   } finally {
     await context.close();
   }

@@ -5,10 +5,10 @@
 // collects: everything a visitor does in the app goes to the site.
 
 /**
- * @param {{ privacyPolicy: string | undefined, signIn: string | undefined, missingTexts: string[] }} site
- *   `signIn` is a page that asks for a password, when one was seen
+ * @param {{ privacyPolicy: string | undefined, signIn: string | undefined, asked: string[] }} site
+ *   `signIn` is a page that asks for a password, when one was seen; `asked`, what the listing still lacks
  */
-function ownerList({ privacyPolicy, signIn, missingTexts }) {
+function ownerList({ privacyPolicy, signIn, asked }) {
   const accounts = signIn ? `the site has sign-in (a password field on ${signIn})` : 'if the site has sign-in';
   return [
     privacyPolicy
@@ -24,7 +24,7 @@ function ownerList({ privacyPolicy, signIn, missingTexts }) {
     `account deletion, ${signIn ? 'as the site has accounts' : 'if the site lets people make accounts'}: a page on the site that deletes one, reachable in the app (App Store guideline 5.1.1(v)), and its address in Play Console's Data safety form`,
     "review notes for App Store guideline 4.2 (what the app gives beyond the site): App Store Connect (App Review Information, Notes; apple.review.notes in store.config.json)",
     'categories and ads: Play Console (Store settings, App category; App content, Ads)',
-    ...missingTexts.map((field) => `${field}: write it yourself, as the site gives none`),
+    ...asked.map((what) => `still to give: ${what}`),
   ];
 }
 
