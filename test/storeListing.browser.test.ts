@@ -65,6 +65,11 @@ const sites: FixtureSites = {
     '/never.png': { hang: true },
     '/about': page('<h1>About</h1>'),
   },
+  // No manifest, no description, no privacy policy: the texts the site does not give are asked for.
+  'plain.test': {
+    '/': page('<h1>Plain</h1><a href="https://other.test/">Elsewhere</a><a href="/a#top">A</a><a href="/a">A again</a>', '<title>Plain</title>'),
+    '/a': page('<h1>A</h1>'),
+  },
   'gone.test': {},
 };
 
@@ -109,7 +114,7 @@ const pixel = async (file: string, x: number, y: number) => {
 };
 
 beforeAll(async () => {
-  certificates = makeTestCertificates(['bakery.test', 'gone.test', 'other.test']);
+  certificates = makeTestCertificates(['bakery.test', 'plain.test', 'gone.test', 'other.test']);
   server = await serveFixtureSites(sites, certificates);
   ({ dir, remove: removeScratch } = scratchProject('store-listing'));
 });
@@ -245,5 +250,38 @@ describe('store-listing for a site with a manifest', () => {
     for (const { folder } of sets) expect(readdirSync(join(dir, folder)).sort()).toEqual(['01-start.png', '02-about.png']);
     const config = JSON.parse(readFileSync(join(dir, 'store/store.config.json'), 'utf8'));
     expect(config.apple.info['fr-FR'].screenshots.APP_IPHONE_67).toEqual([`${sets[1].folder}/01-start.png`, `${sets[1].folder}/02-about.png`]);
+  });
+});
+
+describe('store-listing for a site with no manifest', () => {
+  let run: Awaited<ReturnType<typeof storeListing>>;
+  beforeAll(async () => {
+    rmSync(join(dir, 'store'), { recursive: true, force: true });
+    adopted('plain.test');
+    run = await storeListing();
+  });
+
+  it("shoots the start page's first link to the site, in en-US, with the app's title as the name", () => {
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toContain('page https://plain.test/a: a link on the start page\n');
+    expect(run.stdout).toContain('locale en-US: the manifest names no lang\n');
+    const play = 'store/metadata/android/en-US';
+    expect(readdirSync(join(dir, play, 'images/phoneScreenshots')).sort()).toEqual(['01-start.png', '02-a.png']);
+    expect(readFileSync(join(dir, play, 'title.txt'), 'utf8')).toBe('Welcome\n');
+  });
+
+  it('leaves out the texts the site does not give and asks for them, and the privacy policy', () => {
+    expect(existsSync(join(dir, 'store/metadata/android/en-US/short_description.txt'))).toBe(false);
+    expect(existsSync(join(dir, 'store/metadata/android/en-US/full_description.txt'))).toBe(false);
+    const info = JSON.parse(readFileSync(join(dir, 'store/store.config.json'), 'utf8')).apple.info['en-US'];
+    expect(Object.keys(info).sort()).toEqual(['marketingUrl', 'screenshots', 'supportUrl', 'title']);
+    const list = run.stdout.trim().split('\n');
+    expect(list.slice(-3)).toEqual([
+      '- still to give: the Play short description, which the site gives none for',
+      '- still to give: the full description, which the site gives none for',
+      '- still to give: the App Store subtitle, which the site gives none for',
+    ]);
+    expect(list).toContainEqual(expect.stringMatching(/^- privacy policy: the page links none .*both stores require one/));
+    expect(list).toContainEqual(expect.stringMatching(/^- a demo login, if the site has sign-in:/));
   });
 });

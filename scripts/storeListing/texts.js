@@ -23,6 +23,7 @@ const characters = (text) => [...text].length;
  * @param {number} limit
  */
 function cutAtWord(text, limit) {
+  if (characters(text) <= limit) return text;
   const head = [...text].slice(0, limit + 1).join('');
   const lastSpace = head.search(/\s\S*$/);
   const cut = lastSpace > 0 ? head.slice(0, lastSpace) : [...text].slice(0, limit).join('');
@@ -88,11 +89,13 @@ function listingTexts(site) {
     { from: "the manifest's description", value: site.manifestDescription },
     { from: 'the page\'s <meta name="description">', value: site.metaDescription },
   ];
+  // A manifest name too long for a store name gives way to the app's title, the shorter name the site chose.
+  const longName = site.manifestName !== undefined && characters(site.manifestName.trim()) > textLimits.name;
   const name = fitText(
     'name',
     [
-      { from: "the manifest's name", value: site.manifestName && characters(site.manifestName.trim()) <= textLimits.name ? site.manifestName : undefined },
-      { from: "the app's title (app/title.ts)", value: site.appTitle },
+      { from: "the manifest's name", value: longName ? undefined : site.manifestName },
+      { from: `the app's title (app/title.ts)${longName ? `, as the manifest's name is over ${textLimits.name} characters` : ''}`, value: site.appTitle },
     ],
     textLimits.name,
   );
