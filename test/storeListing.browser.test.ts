@@ -85,11 +85,12 @@ function adopted(host: string) {
   writeFileSync(join(dir, 'app/siteColours.ts'), siteColoursSource({ siteThemeColour: themeColour, siteBackgroundColour: null }));
 }
 
-function storeListing(...args: string[]) {
+function storeListing(args: string[] = [], npmConfig: NodeJS.ProcessEnv = {}) {
   return new Promise<{ code: number; stdout: string; stderr: string; seconds: number }>((resolve) => {
     const started = Date.now();
     const env: NodeJS.ProcessEnv = { ...process.env, ADOPT_SITE_TEST_PORT: String(server.port), NODE_EXTRA_CA_CERTS: certificates.caFile };
     delete env.npm_config_pages;
+    Object.assign(env, npmConfig);
     execFile(process.execPath, [join(dir, 'scripts', 'store-listing.js'), ...args], { cwd: dir, env, maxBuffer: 1 << 22 }, (error, stdout, stderr) =>
       resolve({ code: error ? Number(error.code) : 0, stdout, stderr, seconds: (Date.now() - started) / 1000 }),
     );
@@ -130,14 +131,22 @@ describe('store-listing refuses in one line and writes nothing', () => {
     ['the start page does not load', 'gone.test', [], /^store-listing: https:\/\/gone\.test\/: the server answered 404 Not Found$/],
     ['--pages names a page on another site', 'bakery.test', ['--pages', '/about,https://other.test/menu'], /^store-listing: --pages https:\/\/other\.test\/menu is on another site/],
     ['--pages names a page over http', 'bakery.test', ['--pages', 'http://bakery.test/about'], /^store-listing: --pages http:\/\/bakery\.test\/about is not https/],
+    ['--pages names four pages', 'bakery.test', ['--pages', '/a,/b,/c,/d'], /^store-listing: --pages names 4 pages; at most 3/],
   ])('when %s', async (_case, host, args, line) => {
     adopted(host);
     const before = projectHashes();
-    const run = await storeListing(...args);
+    const run = await storeListing(args);
     expect(run).toMatchObject({ code: 1, stdout: '' });
     expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(line)]);
     expect(existsSync(join(dir, 'store'))).toBe(false);
     expect(projectHashes()).toEqual(before);
+  });
+
+  it('when npm took --pages as its own, given without --', async () => {
+    const run = await storeListing([], { npm_config_pages: '/about' });
+    expect(run).toMatchObject({ code: 1, stdout: '' });
+    expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(/^store-listing: npm took --pages as its own option; put -- before the options/)]);
+    expect(existsSync(join(dir, 'store'))).toBe(false);
   });
 });
 
@@ -239,11 +248,11 @@ describe('store-listing for a site with a manifest', () => {
     }
     expect(list).toContainEqual(expect.stringMatching(/^- what the app itself declares: the INTERNET permission only, no tracking .*not the site/));
     expect(list).toContainEqual(expect.stringContaining('a password field on https://bakery.test/menu'));
-    expect(lines).toContain('checks: all 11 images read back at their sizes, without alpha where the store forbids it, within Play\'s byte caps');
+    expect(lines).toContain('checks: all 11 images read back at their sizes, without alpha where the store forbids it, within the byte caps');
   });
 
   it('shoots the pages given with --pages when run again, and removes the screenshots it no longer writes', async () => {
-    const again = await storeListing('--pages', '/about');
+    const again = await storeListing(['--pages', '/about']);
     expect(again).toMatchObject({ code: 0, stderr: '' });
     expect(again.stdout).toContain('page https://bakery.test/about: given with --pages\n');
     expect(again.stdout).toContain(`removed ${sets[0].folder}/03-slow-page.png\n`);

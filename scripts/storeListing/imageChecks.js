@@ -1,8 +1,9 @@
 // @ts-check
 // Each image read back from its file once written, against what its store
 // takes: the exact size, no alpha channel where the store forbids one, and
-// Play's byte caps (8 MB a screenshot, 1 MB the icon and the feature graphic).
-// App Store Connect states no byte cap for screenshots; its sizes are exact.
+// the byte caps: Play's 8 MB a screenshot and 1 MB the icon and the feature
+// graphic; for App Store screenshots, whose help page names none, Play's
+// 8 MB too, the cap guides give for App Store Connect.
 const fs = require('node:fs');
 
 const sharp = require('sharp');
@@ -17,8 +18,8 @@ const megabyte = 1024 * 1024;
  * @property {number} [maxBytes]
  */
 
-/** Play's rules. */
-const playRules = {
+/** The stores' rules; a screenshot's size is its set's. */
+const imageRules = {
   screenshot: { width: 1080, height: 1920, noAlpha: true, maxBytes: 8 * megabyte },
   // Play takes a 32-bit icon; the one written is opaque, as the launcher icon is.
   icon: { width: 512, height: 512, noAlpha: false, maxBytes: megabyte },
@@ -41,4 +42,4 @@ async function imageProblems(file, rule) {
   ];
 }
 
-module.exports = { imageProblems, playRules };
+module.exports = { imageProblems, imageRules };

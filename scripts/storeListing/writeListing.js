@@ -7,7 +7,7 @@ const path = require('node:path');
 
 const { writeFilesAtomically } = require('../adoptSite/atomicFiles');
 const { projectFiles } = require('../adoptSite/projectFiles');
-const { imageProblems, playRules } = require('./imageChecks');
+const { imageProblems, imageRules } = require('./imageChecks');
 const { featureGraphic, playIcon, screenshotImage } = require('./images');
 const { screenshotSets } = require('./screenshotSets');
 const { playFolder, playTexts, screenshotFolders, screenshotPath, storeConfig, storeFolder } = require('./storeFiles');
@@ -29,7 +29,7 @@ async function writeListing(root, { pages, engine, look, listing }, say) {
     for (const [index, page] of pages.entries()) {
       const file = screenshotPath(set, listing.locales, index, page.slug);
       files[file] = await screenshotImage(set, page.shots[setIndex].png, look.statusBar);
-      images.push([file, { ...playRules.screenshot, width: set.width, height: set.height, maxBytes: set.appleDisplayType ? undefined : playRules.screenshot.maxBytes }]);
+      images.push([file, { ...imageRules.screenshot, width: set.width, height: set.height }]);
       if (set.appleDisplayType) (appleScreenshots[set.appleDisplayType] ??= []).push(file);
     }
     const notWebKit = set.appleDisplayType ? ', not WebKit: the App Store shows an iPhone or iPad, so look them over for what WebKit would draw otherwise' : '';
@@ -37,9 +37,9 @@ async function writeListing(root, { pages, engine, look, listing }, say) {
   }
   const playImages = `${playFolder(listing.locales.play)}/images`;
   files[`${playImages}/icon.png`] = await playIcon(look.iconFile, look.iconBackground);
-  images.push([`${playImages}/icon.png`, playRules.icon]);
+  images.push([`${playImages}/icon.png`, imageRules.icon]);
   files[`${playImages}/featureGraphic.png`] = await featureGraphic({ ...look, colour: look.statusBar, name: listing.texts.name });
-  images.push([`${playImages}/featureGraphic.png`, playRules.featureGraphic]);
+  images.push([`${playImages}/featureGraphic.png`, imageRules.featureGraphic]);
   say(`Play icon and feature graphic: from ${projectFiles.icon}, the name and ${look.statusBar}`);
 
   const full = { ...listing, appleScreenshots };
@@ -60,7 +60,7 @@ async function writeListing(root, { pages, engine, look, listing }, say) {
       say(`check failed: ${file} ${problems.join(', ')}`);
     }
   }
-  say(failed ? `checks: ${failed} of ${images.length} images failed; see above` : `checks: all ${images.length} images read back at their sizes, without alpha where the store forbids it, within Play's byte caps`);
+  say(failed ? `checks: ${failed} of ${images.length} images failed; see above` : `checks: all ${images.length} images read back at their sizes, without alpha where the store forbids it, within the byte caps`);
   return failed;
 }
 
