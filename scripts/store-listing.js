@@ -25,12 +25,13 @@ const { givenPages, morePages } = require('./storeListing/sitePages');
 const { storeFolder } = require('./storeListing/storeFiles');
 const { listingTexts } = require('./storeListing/texts');
 const { writeListing } = require('./storeListing/writeListing');
+const { quoted } = require('./quoted');
 
 const usage = 'usage: npm run store-listing [-- --pages <address>[,<address>...]]';
 
 const help = [
   usage,
-  `Makes the store listing of the site the app shows, under ${storeFolder}/ (run it after npm run adopt-site):`,
+  `Makes the store listing of the site the app shows, from the site, under ${storeFolder}/ and nowhere else; run it after npm run adopt-site.`,
   `  screenshots of the start page and up to ${morePages} more of the site's pages, as the app shows them, drawn by Chromium:`,
   `    ${screenshotSets.map((set) => `${set.name} ${set.width}x${set.height}`).join(', ')}`,
   "  Play's 512 px icon and 1024x500 feature graphic, from the launcher icon, the site's colour and the name",
@@ -54,7 +55,9 @@ function parseArguments(args) {
   // npm takes options given before `--` as its own and hands them on only as npm_config_*.
   if (process.env.npm_config_pages !== undefined) throw new UsageError(`npm took --pages as its own option; put -- before the options; ${usage}`);
   if (args.length === 0) return { pages: [] };
-  if (args[0] !== '--pages' || args.length !== 2) throw new UsageError(usage);
+  if (args[0] !== '--pages') throw new UsageError(`unknown argument ${quoted(args[0])}; ${usage}`);
+  if (args.length === 1) throw new UsageError(`--pages needs a value; ${usage}`);
+  if (args.length > 2) throw new UsageError(`unknown argument ${quoted(args[2])}; ${usage}`);
   return { pages: args[1].split(',').map((page) => page.trim()).filter(Boolean) };
 }
 

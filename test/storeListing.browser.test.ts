@@ -132,6 +132,7 @@ describe('store-listing refuses in one line and writes nothing', () => {
     ['--pages names a page on another site', 'bakery.test', ['--pages', '/about,https://other.test/menu'], /^store-listing: --pages https:\/\/other\.test\/menu is on another site/],
     ['--pages names a page over http', 'bakery.test', ['--pages', 'http://bakery.test/about'], /^store-listing: --pages http:\/\/bakery\.test\/about is not https/],
     ['--pages names four pages', 'bakery.test', ['--pages', '/a,/b,/c,/d'], /^store-listing: --pages names 4 pages; at most 3/],
+    ['an argument is unknown', 'bakery.test', ['--page', '/a'], /^store-listing: unknown argument '--page'; usage: npm run store-listing /],
   ])('when %s', async (_case, host, args, line) => {
     adopted(host);
     const before = projectHashes();
