@@ -21,7 +21,7 @@ const { ownerList } = require('./storeListing/ownerList');
 const { screenshotSets } = require('./storeListing/screenshotSets');
 const { siteManifest } = require('./storeListing/siteManifest');
 const { loadNote, shootEverySet, shootMorePages } = require('./storeListing/siteShots');
-const { givenPages, morePages } = require('./storeListing/sitePages');
+const { givenPages, morePages, siteOf } = require('./storeListing/sitePages');
 const { storeFolder } = require('./storeListing/storeFiles');
 const { listingTexts } = require('./storeListing/texts');
 const { writeListing } = require('./storeListing/writeListing');
@@ -46,6 +46,9 @@ const help = [
 
 class UsageError extends Error {}
 
+/** The start address the project ships with, before a site is adopted. */
+const templateStartUrl = 'https://example.com';
+
 /**
  * @param {string[]} args
  * @returns {{ help: true } | { help?: false, pages: string[] }}
@@ -68,10 +71,12 @@ function parseArguments(args) {
  */
 async function storeListing(args, say) {
   const { startUrl } = require(path.join(projectRoot, projectFiles.startUrl));
-  const given = givenPages(args.pages, startUrl);
+  if (startUrl === templateStartUrl) throw new UsageError(`the start address is still ${templateStartUrl}; run npm run adopt-site -- <your site> first`);
   const look = appLook(projectRoot);
-  const site = await siteManifest(startUrl);
-  const { manifest } = site;
+  const found = await siteManifest(startUrl);
+  const { manifest } = found;
+  const site = siteOf(startUrl, found.pageUrl);
+  const given = givenPages(args.pages, site);
 
   const { browser, engine } = await launchChromium(new URL(startUrl).hostname);
   try {
@@ -79,10 +84,10 @@ async function storeListing(args, say) {
     if ('problem' in start) throw new AdoptError(startUrl, `the start page did not load in Chromium: ${start.problem}`);
     // Said once the start page has loaded: a start page that does not is one line alone.
     say(`start address ${startUrl}`);
-    say(site.line);
+    say(found.line);
     const startPage = start.shots[0].url;
     say(`page ${startPage}: the start page${loadNote(start.shots[0].loaded)}`);
-    const more = await shootMorePages(browser, { startUrl, startPage, facts: start.facts, given, manifest }, say);
+    const more = await shootMorePages(browser, { site, startPage, facts: start.facts, given, manifest }, say);
     const pages = [{ slug: 'start', shots: start.shots }, ...more.shot];
 
     const locales = listingLocales(manifest?.lang);

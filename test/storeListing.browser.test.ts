@@ -70,6 +70,12 @@ const sites: FixtureSites = {
     '/': page('<h1>Plain</h1><a href="https://other.test/">Elsewhere</a><a href="/a#top">A</a><a href="/a">A again</a>', '<title>Plain</title>'),
     '/a': page('<h1>A</h1>'),
   },
+  // A start address that redirects to its www host, whose pages are the site's own too.
+  'apex.test': { '/': { status: 301, location: 'https://www.apex.test/' } },
+  'www.apex.test': {
+    '/': page('<h1>Apex</h1><a href="/shop">Shop</a>', '<title>Apex</title>'),
+    '/shop': page('<h1>Shop</h1>'),
+  },
   'gone.test': {},
 };
 
@@ -115,7 +121,7 @@ const pixel = async (file: string, x: number, y: number) => {
 };
 
 beforeAll(async () => {
-  certificates = makeTestCertificates(['bakery.test', 'plain.test', 'gone.test', 'other.test']);
+  certificates = makeTestCertificates(Object.keys(sites).concat('other.test'));
   server = await serveFixtureSites(sites, certificates);
   ({ dir, remove: removeScratch } = scratchProject('store-listing'));
 });
@@ -128,6 +134,7 @@ afterAll(async () => {
 
 describe('store-listing refuses in one line and writes nothing', () => {
   it.each([
+    ['no site is adopted yet', 'example.com', [], /^store-listing: the start address is still https:\/\/example\.com; run npm run adopt-site -- <your site> first$/],
     ['the start page does not load', 'gone.test', [], /^store-listing: https:\/\/gone\.test\/: the server answered 404 Not Found$/],
     ['--pages names a page on another site', 'bakery.test', ['--pages', '/about,https://other.test/menu'], /^store-listing: --pages https:\/\/other\.test\/menu is on another site/],
     ['--pages names a page over http', 'bakery.test', ['--pages', 'http://bakery.test/about'], /^store-listing: --pages http:\/\/bakery\.test\/about is not https/],
@@ -293,5 +300,15 @@ describe('store-listing for a site with no manifest', () => {
     ]);
     expect(list).toContainEqual(expect.stringMatching(/^- privacy policy: the page links none .*both stores require one/));
     expect(list).toContainEqual(expect.stringMatching(/^- a demo login, if the site has sign-in:/));
+  });
+});
+
+describe('store-listing for a start address that redirects to its www host', () => {
+  it("takes the pages on the host the start page landed on as the site's own", async () => {
+    adopted('apex.test');
+    const run = await storeListing();
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toContain('page https://www.apex.test/: the start page\n');
+    expect(run.stdout).toContain('page https://www.apex.test/shop: a link on the start page\n');
   });
 });

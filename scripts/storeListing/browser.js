@@ -12,7 +12,14 @@ const { chromium } = require('playwright-core');
 
 const { fetchLimits } = require('../adoptSite/fetchHttps');
 
-const chromiumPath = '/usr/bin/chromium';
+/** Where Chromium is looked for: Debian's package first, then Chromium or Chrome as other systems install them. */
+const chromiumPaths = [
+  '/usr/bin/chromium',
+  '/usr/bin/chromium-browser',
+  '/usr/bin/google-chrome',
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+];
 
 /** How long a page may take to load before it is shot as it is. */
 const loadLimitSeconds = fetchLimits.timeSeconds;
@@ -54,8 +61,9 @@ async function testFlags(host) {
  * @returns {Promise<{ browser: import('playwright-core').Browser, engine: string }>}
  */
 async function launchChromium(host) {
-  if (!fs.existsSync(chromiumPath)) throw new Error(`${chromiumPath} is missing; install the Debian package chromium (apt-get install chromium)`);
-  const browser = await chromium.launch({ executablePath: chromiumPath, args: await testFlags(host) });
+  const executablePath = chromiumPaths.find((file) => fs.existsSync(file));
+  if (!executablePath) throw new Error(`no Chromium found (looked for ${chromiumPaths.join(', ')}); install the Debian package chromium (apt-get install chromium), or Chromium or Google Chrome`);
+  const browser = await chromium.launch({ executablePath, args: await testFlags(host) });
   return { browser, engine: `Chromium ${browser.version()}` };
 }
 

@@ -2,20 +2,36 @@
 // The pages shot besides the start page: up to three of the site's own,
 // named with --pages, else the pages the manifest's screenshots show (their
 // `url`s, with their labels), else the start page's first links. A page is
-// the site's own when it is https on the start address's host; any other is
-// refused when given, and passed over in one line when the site names it.
+// the site's own when it is https on the start address's host, or on the
+// host the start page redirects to (example.com to www.example.com); any
+// other is refused when given, and passed over in one line when the site
+// names it.
 
 /** How many pages are shot besides the start page. */
 const morePages = 3;
 
 /**
+ * @typedef {object} Site
+ * @property {string} startUrl the start address
+ * @property {string[]} hosts the site's own hosts: the start address's, and the one its start page landed on
+ */
+
+/**
+ * The site at `startUrl`, whose start page came from `landedUrl`.
+ * @param {string} startUrl
+ * @param {string} landedUrl
+ * @returns {Site}
+ */
+const siteOf = (startUrl, landedUrl) => ({ startUrl, hosts: [...new Set([new URL(startUrl).host, new URL(landedUrl).host])] });
+
+/**
  * Why `url` is not one of the site's own pages, as a clause; undefined when it is.
  * @param {URL} url
- * @param {URL} start
+ * @param {Site} site
  */
-function offSite(url, start) {
+function offSite(url, { hosts }) {
   if (url.protocol !== 'https:') return `not https (${url.protocol.replace(/:$/, '')})`;
-  if (url.host !== start.host) return `on another site (${url.host}), not ${start.host}`;
+  if (!hosts.includes(url.host)) return `on another site (${url.host}), not ${hosts.join(' or ')}`;
   return undefined;
 }
 
@@ -29,11 +45,11 @@ const pageOf = (url) => url.href.replace(/#.*$/, '');
 /**
  * The pages named with --pages, each absolute or relative to the start address.
  * @param {string[]} given
- * @param {string} startUrl
+ * @param {Site} site
  * @returns {SitePage[]}
  */
-function givenPages(given, startUrl) {
-  const start = new URL(startUrl);
+function givenPages(given, site) {
+  const start = new URL(site.startUrl);
   if (given.length > morePages) throw new Error(`--pages names ${given.length} pages; at most ${morePages} are shot besides the start page`);
   return given.map((address) => {
     let url;
@@ -42,7 +58,7 @@ function givenPages(given, startUrl) {
     } catch {
       throw new Error(`--pages ${JSON.stringify(address)} is not an address`);
     }
-    const problem = offSite(url, start);
+    const problem = offSite(url, site);
     if (problem) throw new Error(`--pages ${url.href} is ${problem}; only the site's own pages are shot`);
     return { url: pageOf(url), from: 'given with --pages' };
   });
@@ -52,10 +68,9 @@ function givenPages(given, startUrl) {
  * The pages the manifest's screenshots show, and a line for each entry passed over.
  * @param {unknown[]} screenshots the manifest's `screenshots`, as written
  * @param {string} manifestUrl their addresses are relative to it
- * @param {string} startUrl
+ * @param {Site} site
  */
-function manifestPages(screenshots, manifestUrl, startUrl) {
-  const start = new URL(startUrl);
+function manifestPages(screenshots, manifestUrl, site) {
   /** @type {SitePage[]} */
   const pages = [];
   /** @type {string[]} */
@@ -74,7 +89,7 @@ function manifestPages(screenshots, manifestUrl, startUrl) {
       report.push(`${name}: skipped, as its url ${JSON.stringify(address)} is not an address`);
       return;
     }
-    const problem = offSite(url, start);
+    const problem = offSite(url, site);
     if (problem) report.push(`${name}: skipped, as ${url.href} is ${problem}`);
     else pages.push({ url: pageOf(url), label: typeof label === 'string' && label.trim() ? label.trim() : undefined, from: `the manifest's screenshots (${name})` });
   });
@@ -85,18 +100,17 @@ function manifestPages(screenshots, manifestUrl, startUrl) {
  * The start page's first links to other pages of the site.
  * @param {string[]} links absolute, in document order
  * @param {string} startPage where the start page ended up
- * @param {string} startUrl
+ * @param {Site} site
  * @returns {SitePage[]}
  */
-function linkedPages(links, startPage, startUrl) {
-  const start = new URL(startUrl);
-  const seen = new Set([startPage, startUrl, `${startUrl}/`]);
+function linkedPages(links, startPage, site) {
+  const seen = new Set([startPage, site.startUrl, `${site.startUrl}/`]);
   /** @type {SitePage[]} */
   const pages = [];
   for (const link of links) {
     const url = new URL(link);
     const page = pageOf(url);
-    if (offSite(url, start) || seen.has(page)) continue;
+    if (offSite(url, site) || seen.has(page)) continue;
     seen.add(page);
     pages.push({ url: page, from: 'a link on the start page' });
   }
@@ -109,4 +123,4 @@ function linkedPages(links, startPage, startUrl) {
  */
 const chosenPages = (sources) => (sources.find((pages) => pages.length > 0) ?? []).slice(0, morePages);
 
-module.exports = { chosenPages, givenPages, linkedPages, manifestPages, morePages };
+module.exports = { chosenPages, givenPages, linkedPages, manifestPages, morePages, siteOf };

@@ -35,13 +35,13 @@ const loadNote = (loaded) => (loaded ? '' : `; still loading at ${loadLimitSecon
 /**
  * The pages besides the start page, shot, with a line for each; and the first that asks for a password.
  * @param {import('playwright-core').Browser} browser
- * @param {{ startUrl: string, startPage: string, facts: PageFacts, given: import('./sitePages').SitePage[], manifest: import('./siteManifest').ListingManifest | undefined }} site
+ * @param {{ site: import('./sitePages').Site, startPage: string, facts: PageFacts, given: import('./sitePages').SitePage[], manifest: import('./siteManifest').ListingManifest | undefined }} found
  * @param {(line: string) => void} say
  */
-async function shootMorePages(browser, { startUrl, startPage, facts, given, manifest }, say) {
-  const fromManifest = manifest ? manifestPages(manifest.screenshots, manifest.url, startUrl) : { pages: [], report: [] };
+async function shootMorePages(browser, { site, startPage, facts, given, manifest }, say) {
+  const fromManifest = manifest ? manifestPages(manifest.screenshots, manifest.url, site) : { pages: [], report: [] };
   if (given.length === 0) fromManifest.report.forEach(say);
-  const pages = chosenPages([given, fromManifest.pages, linkedPages(facts.links, startPage, startUrl)]);
+  const pages = chosenPages([given, fromManifest.pages, linkedPages(facts.links, startPage, site)]);
   if (pages.length === 0) say("pages: only the start page, as neither the manifest's screenshots nor the start page's links name another page of the site; name some with --pages");
   /** @type {ShotPage[]} */
   const shot = [];
