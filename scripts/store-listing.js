@@ -6,7 +6,7 @@
 // site as the app shows it for Google Play's phones and the App Store's
 // 6.9" iPhone and 13" iPad, Play's icon and feature graphic, and the texts,
 // in the formats `eas metadata:push` and fastlane supply read. It fetches
-// only the site. Prints each choice and file, one line each, then the
+// only the site (and what its pages load). Prints each choice and file, one line each, then the
 // owner's list: what only the site's owner can give the stores. If the start
 // page cannot be loaded it writes nothing and exits 1.
 const path = require('node:path');
