@@ -14,11 +14,14 @@ const platform = (preset) => ({
   testPathIgnorePatterns: ['/node_modules/', '/dist/', ...nodeSuites, '/test/devicekit/'],
 });
 
+// Suites that drive Debian's Chromium (*.browser.test.ts) run with the device kit's, in jest.devicekit.config.js.
+const browserSuites = '\\.browser\\.test\\.ts$';
+
 const tools = {
   displayName: 'tools',
   testEnvironment: 'node',
   testRegex: nodeSuites,
-  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', browserSuites],
 };
 
 module.exports = {

@@ -31,6 +31,7 @@ describe('--help', () => {
     ['adopt-site', 'npm run adopt-site', /^Sets the start address, the title, the icons and the site's colours /],
     ['launch-times', 'npm run launch-times', /^Measures the app's cold start on the one Android phone /],
     ['draw-icon', 'npm run draw-icon', /^Draws the app's own icon, /],
+    ['store-listing', 'npm run store-listing', /^Makes the store listing of the site the app shows, from the site, under store\/ /],
     ['dev-server', 'npm start', /^Starts Expo's dev server for this app's development builds \(never Expo Go\)/],
   ])('%s prints its usage, then one sentence on what it does, and exits 0', async (command, invoked, sentence) => {
     const { code, stdout, stderr } = await run(root, command, ['--help']);
