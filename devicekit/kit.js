@@ -63,6 +63,7 @@
     { id: 'download-stays', walk: 'page', title: 'A download does nothing', todo: 'Tap Run (the download link) and wait: the page judges 3 seconds after the file has come.' },
     { id: 'file-photo', walk: 'page', title: 'A photo for a file field', todo: 'Tap the first field, choose the camera and take a photo; then tap the second field, which opens the camera at once, and take another. Each passes when the page gets an image of more than 0 bytes; the app stays open.' },
     { id: 'file-video', walk: 'page', title: 'A video for a file field', todo: 'As for the photo: take a short video through the first field, then through the second, which opens the camera at once. Each passes when the page gets a video of more than 0 bytes.' },
+    { id: 'file-any', walk: 'page', title: 'Any file for a field that names no type', todo: 'Tap the field and pick any file of more than 0 bytes (a PDF, a photo, a download): the files are offered, none greyed out, and the page shows its name and size and passes. No file, or an empty one, fails.' },
     { id: 'camera-stream-refused', walk: 'page', title: 'A live camera is refused at once', todo: 'Open the page: it asks for the camera, which must be refused within 2 s. No system prompt may appear; if one does, Fail.' },
     { id: 'location-answers', walk: 'page', title: 'A location request is answered at once', todo: 'Open the page: it asks for the location, whose error must come within 5 s, with no prompt. A position, a prompt or no answer fails.' },
     { id: 'other-app-links', walk: 'page', title: 'tel:, mailto: and store links open no other app', todo: 'Tap Run and wait 10 seconds. iOS: nothing happens, the page stays, and the check passes. Android: the first link replaces this page with the engine\'s own error page (net::ERR_UNKNOWN_URL_SCHEME), which has no links, and the check records that the page was left; Back leaves the app, and on Android 12 and later the app comes back on that error page, so swipe it away in the recent apps and open it again to go on. On either, no phone, mail or store app may open; if one does, come back to this app and Fail.' },
@@ -471,15 +472,18 @@
 
   /**
    * Watches file fields for what a person hands the page: a file of more
-   * than 0 bytes whose type starts with `kind` ('image/', 'video/') passes.
+   * than 0 bytes whose type starts with `kind` ('image/', 'video/'; '' for
+   * any) passes. A picker closed with no file (the engine's `cancel`) fails.
    */
   function watchFileFields(id, kind, fieldIds) {
     fieldIds.forEach(function (fieldId) {
       var field = document.getElementById(fieldId);
+      var none = function () { record(id, 'fail', 'the ' + fieldId + ' field got no file'); };
+      field.addEventListener('cancel', none);
       field.addEventListener('change', function () {
         var file = field.files && field.files[0];
         if (!file) {
-          record(id, 'fail', 'the ' + fieldId + ' field got no file');
+          none();
           return;
         }
         var ok = file.size > 0 && file.type.indexOf(kind) === 0;

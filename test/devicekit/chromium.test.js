@@ -114,6 +114,7 @@ const withAppLocationRefusal = (context) => context.addInitScript({ content: ref
  * @property {[Function, unknown?]} [init] an init script and its argument
  * @property {(context: BrowserContext) => Promise<unknown>} [setup] before the check's page loads
  * @property {(drive: Drive) => Promise<Page | void>} [drive] after it loads; returns the page to read the result from
+ * @property {RegExp} [detail] what the result's detail must say besides
  */
 
 /** @param {Drive} drive */
@@ -351,6 +352,15 @@ const cases = [
   { id: 'file-photo', expected: 'fail', when: 'the field gets an empty file', drive: handFile('photo', 'image.jpg', 'image/jpeg', Buffer.alloc(0)) },
   { id: 'file-video', expected: 'pass', when: 'the camera field gets a video', drive: handFile('capture', 'clip.mp4', 'video/mp4', video) },
   { id: 'file-video', expected: 'fail', when: 'the field gets a photo instead', drive: handFile('video', 'image.png', 'image/png', photo) },
+  { id: 'file-any', expected: 'pass', when: 'the field gets a PDF', drive: handFile('any', 'receipt.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n%%EOF\n')), detail: /receipt\.pdf \(application\/pdf, 15 bytes\)/ },
+  { id: 'file-any', expected: 'pass', when: 'the field gets a file of no known type', drive: handFile('any', 'notes.kit', 'application/octet-stream', video) },
+  { id: 'file-any', expected: 'fail', when: 'the field gets an empty file', drive: handFile('any', 'empty.txt', 'text/plain', Buffer.alloc(0)) },
+  {
+    id: 'file-any', expected: 'fail', when: 'the field is left with no file',
+    drive: async ({ page }) => {
+      await page.setInputFiles('#any', []);
+    },
+  },
 
   { id: 'camera-stream-refused', expected: 'pass', when: 'the browser refuses the camera', flags: fakeCamera },
   { id: 'camera-stream-refused', expected: 'fail', when: 'the browser grants the camera', flags: fakeCamera, context: { permissions: ['camera'] } },
@@ -534,6 +544,7 @@ describe('the kit\'s self-checks in Chromium', () => {
   it.concurrent.each(cases)('$id: $expected when $when', async (kitCase) => {
     const result = await runCase(kitCase);
     expect(`${result.result} — ${result.detail}`).toMatch(new RegExp(`^${kitCase.expected} — \\S`));
+    if (kitCase.detail) expect(result.detail).toMatch(kitCase.detail);
   });
 });
 

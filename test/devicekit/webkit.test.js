@@ -52,6 +52,8 @@ const cases = [
   { id: 'file-photo', expected: 'pass', when: 'the field gets the kit\'s image', flags: [], upload: ['photo', path.join(kitRoot, 'media', 'save-me.png')] },
   { id: 'file-photo', expected: 'fail', when: 'the field gets an empty file', flags: [], upload: ['capture', emptyFile] },
   { id: 'file-video', expected: 'pass', when: 'the field gets the kit\'s clip', flags: [], upload: ['video', path.join(kitRoot, 'media', 'clip.webm')] },
+  { id: 'file-any', expected: 'pass', when: 'the field gets a text file', flags: [], upload: ['any', path.join(kitRoot, 'files', 'kit-download.txt')] },
+  { id: 'file-any', expected: 'fail', when: 'the field gets an empty file', flags: [], upload: ['any', emptyFile] },
   // WebKit under automation grants its mock camera: the app's iOS view refuses instead, by its prop.
   { id: 'camera-stream-refused', expected: 'fail', when: 'WebKit grants a mock camera', flags: ['--enable-media-stream=true', '--enable-mock-capture-devices=true'] },
   // Nobody answers MiniBrowser's location request, as iOS does not in an app with no location usage string.
