@@ -70,6 +70,7 @@
     { id: 'window-opener', walk: 'leaves-page', title: 'A window answers its opener and closes', todo: 'Tap Run. A window of the kit shows over this page for a moment, sends this page a message and closes itself: this page shows again, with the text in its field, and judges.' },
     { id: 'window-open-window', walk: 'leaves-page', title: 'window.open shows a window over the page', todo: 'Tap Run. A window shows over this page, clear of the bars like the page; tap Close in it: this page shows again, as it was, and judges.' },
     { id: 'blank-link-window', walk: 'leaves-page', title: 'A target=_blank link shows a window over the page', todo: 'Tap Run (the link). A window shows over this page; tap Close in it: this page shows again, as it was, and judges.' },
+    { id: 'window-way-out', walk: 'leaves-page', title: 'Back or the edge swipe closes a window', todo: 'Tap Run (the link). A window shows over this page and goes on to its second page by itself. Then leave it as you would a tab that a link opened: Android, press Back (or swipe back); iOS, swipe from the screen\'s left edge. The window closes, not its first page again, and this page shows again, as it was, and judges. If Back leaves the app instead, open it again: the page fails.' },
     { id: 'form-target-window', walk: 'leaves-page', title: 'A target=_blank form shows a window over the page', todo: 'Tap Run (the form\'s button). A window shows over this page with the form\'s field; tap Close in it: this page shows again and judges. Static hosts refuse POST, so the form sends GET; try a POST form with a target on your own site by eye.' },
     { id: 'window-replaces', walk: 'leaves-page', title: 'A second window replaces the first', todo: 'Tap Run. In the first window, tap "Open the second window": the second shows in place of the first. Tap Close in it: this page shows again, not the first window, and judges.' },
     { id: 'history-back', walk: 'leaves-page', title: 'The page\'s own history.back() works', todo: 'Tap Run; the next page goes back by itself.' },
@@ -123,7 +124,7 @@
    * Arms a check whose outcome the next document judges. `expect` says what
    * that document must be: 'same-document' (any new document fails the check),
    * 'landing' (opened.html judges it), 'window' (opened.html is a window over
-   * the page, which judges it), 'start-page' (only the start page passes) or
+   * the page, which judges it; the page loaded anew fails it), 'start-page' (only the start page passes) or
    * 'relaunch' (the start page after the app started again).
    */
   function arm(id, expect) {
@@ -422,8 +423,12 @@
     renderSummary();
   }
 
-  /** What a new document makes of an armed check that expected something else of it. */
-  function settleArmed() {
+  /**
+   * What a new document makes of an armed check that expected something else
+   * of it; `persisted` is a page brought back from the back-forward cache,
+   * the same document as before.
+   */
+  function settleArmed(persisted) {
     var pending = armed();
     if (!pending) return;
     var here = pageId();
@@ -435,6 +440,9 @@
     if (pending.expect === 'same-document') {
       disarm();
       record(pending.id, 'fail', 'a new document loaded (' + navigationType() + ', ' + location.pathname + ') instead of the same page staying');
+    } else if (pending.expect === 'window' && here === pending.id && !persisted) {
+      disarm();
+      record(pending.id, 'fail', 'this page loaded anew (' + navigationType() + ') while its window was out: the page that opened the window, and what it held, were not kept');
     } else if (pending.expect === 'start-page' || (pending.expect === 'relaunch' && here === 'summary')) {
       disarm();
       // A web view made anew holds one history entry; one that walked back
@@ -543,8 +551,8 @@
   });
   // A page brought back from the back-forward cache is no new document, but
   // a `history.back()` to it is what the history check waits for.
-  window.addEventListener('pageshow', function () {
-    if (!framed) settleArmed();
+  window.addEventListener('pageshow', function (event) {
+    if (!framed) settleArmed(event.persisted);
     if (pageId() === 'summary') renderSummary();
     else showResult(pageId());
   });

@@ -191,6 +191,17 @@ const crashAfterRun = async ({ page, context }) => {
 };
 
 /**
+ * Taps Run (the link) and waits until the window it opened shows its second
+ * page; returns that window.
+ * @param {Drive} drive
+ */
+const windowOnItsSecondPage = async ({ page, context }) => {
+  const [window] = await Promise.all([context.waitForEvent('page'), page.click('#run')]);
+  await window.waitForFunction(() => /^This window shows/.test(document.getElementById('said')?.textContent ?? ''));
+  return window;
+};
+
+/**
  * Goes on to the summary once check `id` has its result, as the person does
  * with the next link; the summary's page then holds the result to read.
  * @param {Page} page
@@ -394,6 +405,30 @@ const cases = [
     { id, expected: 'fail', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
   ])),
   { id: 'window-opener', expected: 'pass', when: 'a real window answers its opener and closes itself', drive: clickRun },
+  {
+    id: 'window-way-out', expected: 'pass', when: 'the window is closed, as Back or the edge swipe closes it',
+    drive: async (drive) => {
+      await (await windowOnItsSecondPage(drive)).close();
+      return drive.page;
+    },
+  },
+  { id: 'window-way-out', expected: 'fail', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
+  {
+    id: 'window-way-out', expected: 'fail', when: 'the page loads anew while the window shows, then the window is closed',
+    drive: async (drive) => {
+      const window = await windowOnItsSecondPage(drive);
+      await drive.page.reload();
+      await window.close();
+      return drive.page;
+    },
+  },
+  {
+    id: 'window-way-out', expected: 'fail', when: 'the way out walks the window\'s history back',
+    drive: async (drive) => {
+      await (await windowOnItsSecondPage(drive)).goBack();
+      return drive.page;
+    },
+  },
   {
     id: 'dialog-after-close', expected: 'pass', when: 'a real window closes itself while its alert shows',
     drive: async (drive) => {
