@@ -12,6 +12,7 @@
   var otherKey = 'devicekit.other';
   var openerLengthKey = 'devicekit.openerHistoryLength';
   var loadsKey = 'devicekit.loads';
+  var recoveriesKey = 'devicekit.recoveries';
   var keptCookieCheck = 'cookie-survives-kill';
   var keptCookie = 'devicekit-kept';
 
@@ -76,8 +77,8 @@
     { id: 'history-back', walk: 'leaves-page', title: 'The page\'s own history.back() works', todo: 'Tap Run; the next page goes back by itself.' },
     { id: 'dialog-after-close', walk: 'leaves-page', title: 'A window closes while its alert shows', todo: 'Tap Run. A window shows over this page, asks to close itself and shows an alert; the alert goes with the window (tap OK if it stays). The app must stay open: this page shows again, as it was, and judges.' },
     { id: 'windows-in-a-row', walk: 'leaves-page', title: 'Fifty windows in a row leave memory flat', todo: 'Note the app\'s memory (Android: Android Studio\'s profiler or adb shell dumpsys meminfo <package>; iOS: Xcode\'s memory gauge), then tap Run, which calls window.open 50 times in a row; each window closes itself once it has loaded, and one may flash over the page. Memory must come back to about where it was, and this page must show again and still respond. Then Pass or Fail.' },
+    { id: 'renderer-recovery', walk: 'leaves-page', title: 'A dead content process brings the page back where it was', todo: 'Tap Run: the page takes ever more memory until the engine ends its content process (Android: its renderer crashes; iOS: the system ends WebKit\'s content process). The page must come back by itself at its own address, marked with its visit, not the kit\'s start page, and it says how many recoveries it has seen. Tap Run three more times within a minute: the fourth time the page stays as the engine leaves it (blank, or an error) until you go to the home screen and open the app again, then it comes back once; judge that by eye. If the page says the engine refused memory and lived on, this phone offers no way to end the process from a page: mark it by eye.' },
     { id: 'back-leaves-app', walk: 'leaves-app', title: 'Back leaves the app', todo: 'Tap Run, then press back (or swipe back on Android). The app must close. Now relaunch the app.' },
-    { id: 'content-process-death', walk: 'leaves-app', title: 'A dead content process starts afresh', todo: 'Tap Run; the page eats memory until its content process dies. The app must show the kit\'s start page anew (relaunch the app if it closed).' },
     { id: 'cookie-survives-kill', walk: 'leaves-app', title: 'A cookie survives the app swiped away', todo: 'Wait until Run is enabled, tap Run, then within 3 s swipe the app away and open it again. The start page judges.' },
     { id: 'offline-start', walk: 'leaves-app', title: 'Start offline', todo: 'Tap Run, close the app, switch on airplane mode and start the app: Android shows the engine\'s own error page, iOS a blank page, nothing of the app\'s own. Switch airplane mode off and wait 30 seconds: the app must not retry by itself. Now relaunch the app and Pass or Fail.' },
     { id: 'inspector', walk: 'person', title: 'No debugger attaches', todo: 'With a release build, neither chrome://inspect (Android, USB debugging on) nor Safari\'s Develop menu (iOS, Web Inspector on in Settings > Safari > Advanced) lists this page.' },
@@ -124,11 +125,15 @@
    * Arms a check whose outcome the next document judges. `expect` says what
    * that document must be: 'same-document' (any new document fails the check),
    * 'landing' (opened.html judges it), 'window' (opened.html is a window over
-   * the page, which judges it; the page loaded anew fails it), 'start-page' (only the start page passes) or
-   * 'relaunch' (the start page after the app started again).
+   * the page, which judges it; the page loaded anew fails it), 'recovery'
+   * (only the check's own page, which judges it, may load next) or 'relaunch'
+   * (the start page after the app started again). `kept` adds what the next
+   * document compares with.
    */
-  function arm(id, expect) {
-    write(armedKey, { id: id, expect: expect, at: new Date().toISOString() });
+  function arm(id, expect, kept) {
+    var pending = { id: id, expect: expect, at: new Date().toISOString() };
+    Object.keys(kept || {}).forEach(function (name) { pending[name] = kept[name]; });
+    write(armedKey, pending);
   }
 
   /** Marks how far an armed check has come, for the document after this one. */
@@ -402,7 +407,7 @@
     device.addEventListener('input', function () { write(deviceKey, device.value); });
     document.getElementById('start').setAttribute('href', pageUrl(checks[0].id, true));
     document.getElementById('reset').addEventListener('click', function () {
-      [resultsKey, armedKey, deviceKey, seenKey, otherKey, loadsKey].forEach(function (key) { localStorage.removeItem(key); });
+      [resultsKey, armedKey, deviceKey, seenKey, otherKey, loadsKey, recoveriesKey].forEach(function (key) { localStorage.removeItem(key); });
       device.value = navigator.userAgent;
       renderSummary();
     });
@@ -443,11 +448,14 @@
     } else if (pending.expect === 'window' && here === pending.id && !persisted) {
       disarm();
       record(pending.id, 'fail', 'this page loaded anew (' + navigationType() + ') while its window was out: the page that opened the window, and what it held, were not kept');
-    } else if (pending.expect === 'start-page' || (pending.expect === 'relaunch' && here === 'summary')) {
+    } else if (pending.expect === 'recovery' && here !== pending.id) {
+      disarm();
+      record(pending.id, 'fail', 'after the content process ended, ' + location.pathname + ' loaded (' + navigationType() + ', ' + seenAt + '), not the page that was shown');
+    } else if (pending.expect === 'relaunch' && here === 'summary') {
       disarm();
       // A web view made anew holds one history entry; one that walked back
       // to the start page holds more.
-      var fresh = here === 'summary' && history.length === 1;
+      var fresh = history.length === 1;
       var seen = location.pathname + ', ' + navigationType() + ', history.length ' + history.length;
       if (pending.id === 'offline-start') record(pending.id, 'person', 'the kit loaded again (' + seenAt + ', ' + seen + '); judge what the offline start showed');
       else if (fresh) record(pending.id, 'pass', (pending.id === 'back-leaves-app' ? 'back gave no popstate; ' : '') + 'the next document was a fresh start page (' + seen + ')');
@@ -529,6 +537,7 @@
     otherSite: otherSite,
     navigationType: navigationType,
     openerLengthKey: openerLengthKey,
+    recoveriesKey: recoveriesKey,
     next: next,
     pageUrl: pageUrl,
     patience: patience,

@@ -165,7 +165,7 @@ async function freshTab(context, url) {
   return tab;
 }
 
-/** The start page in a fresh tab, as the app shows it after a relaunch or a renewed web view. @param {Drive} drive */
+/** The start page in a fresh tab, as the app shows it after a relaunch. @param {Drive} drive */
 const relaunch = ({ context, site }) => freshTab(context, `${site.base}/`);
 
 /** A pinch on a touchpad (headless Chromium takes no touch pinch). @param {Drive} drive @param {number} x @param {number} y */
@@ -181,13 +181,43 @@ const fullscreenAndBack = async ({ page }) => {
   await page.evaluate(() => document.exitFullscreen());
 };
 
-/** @param {Drive} drive */
-const crashAfterRun = async ({ page, context }) => {
+/**
+ * Taps Run, then ends the tab's renderer as the engine ends a content
+ * process that outgrew its memory; returns the address the tab last showed.
+ * @param {Page} page
+ * @param {BrowserContext} context
+ */
+const crashAfterRun = async (page, context) => {
+  const shown = page.url();
   await page.click('#run');
   const session = await context.newCDPSession(page);
   const crashed = page.waitForEvent('crash');
   session.send('Page.crash').catch(() => {});
   await crashed;
+  return shown;
+};
+
+/**
+ * After the renderer ended, a new tab at `next(shown)`, as the engine view
+ * makes a new web view at the address the dead one last showed (or the app
+ * its start page).
+ * @param {(shown: string, site: import('./kitSite').KitSite) => string} next
+ */
+const crashAndLoad = (next) => /** @param {Drive} drive */ async ({ page, context, site }) =>
+  freshTab(context, next(await crashAfterRun(page, context), site));
+
+/**
+ * `times` crashes in a row, each followed by a new tab at the address the
+ * crashed one last showed, Run tapped anew once the page has judged.
+ * @param {number} times
+ */
+const recoveries = (times) => /** @param {Drive} drive */ async (drive) => {
+  let { page } = drive;
+  for (let crash = 1; crash <= times; crash++) {
+    if (crash > 1) await resultOn(page, 'renderer-recovery');
+    page = await crashAndLoad((shown) => shown)({ ...drive, page });
+  }
+  return page;
 };
 
 /**
@@ -472,18 +502,35 @@ const cases = [
   },
 
   {
-    id: 'content-process-death', expected: 'pass', when: 'the start page loads after the crash',
-    drive: async (drive) => {
-      await crashAfterRun(drive);
-      return relaunch(drive);
-    },
+    id: 'renderer-recovery', expected: 'pass', when: 'a new tab loads the address the crashed one last showed',
+    drive: crashAndLoad((shown) => shown), detail: /visit \d+, navigate\), not the start page; recovery 1 /,
   },
   {
-    id: 'content-process-death', expected: 'fail', when: 'the check page loads again after the crash',
-    drive: async (drive) => {
-      await crashAfterRun(drive);
-      return freshTab(drive.context, `${drive.site.base}/checks/content-process-death.html`);
+    id: 'renderer-recovery', expected: 'pass', when: 'the page comes back after a second crash too, and counts two',
+    drive: recoveries(2), detail: /recovery 2 this kit has seen, 2 in the last 60 s/,
+  },
+  {
+    id: 'renderer-recovery', expected: 'person', when: 'the page comes back a fourth time within 60 s, past the cap',
+    drive: recoveries(4), detail: /recovery 4 this kit has seen, 4 in the last 60 s: past 3/,
+  },
+  {
+    id: 'renderer-recovery', expected: 'pass', when: 'the crashed tab reloads, as WebKit reloads a view whose process ended',
+    drive: async ({ page, context, site }) => {
+      await crashAfterRun(page, context);
+      // Playwright refuses a crashed page's reload; the browser does not.
+      const session = await context.newCDPSession(page);
+      await session.send('Page.reload');
+      // The results, read at the kit's origin from a file that judges nothing.
+      const reader = await context.newPage();
+      await reader.goto(`${site.base}/kit.css`);
+      return reader;
     },
+    detail: /visit \d+, reload\)/,
+  },
+  { id: 'renderer-recovery', expected: 'fail', when: 'the start page loads after the crash', drive: crashAndLoad((_shown, kit) => `${kit.base}/`) },
+  {
+    id: 'renderer-recovery', expected: 'fail', when: 'the page loads after the crash at its address without its mark',
+    drive: crashAndLoad((shown) => shown.replace(/[?&]visit=\d+/, '')),
   },
 
   { id: 'cookie-survives-kill', expected: 'pass', when: 'the app starts again with its cookies', drive: killAndRelaunch({ cookiesLost: false }) },
