@@ -2,9 +2,10 @@
 // The kit's checks that only WebKit can show: media that waits for a gesture
 // whether muted or not, and video that plays full screen only, as WKWebView
 // does with the app's settings; what WebKit does with a file handed to a
-// field, a camera request and a location request nobody answers; and a real
-// WebKit window that answers its opener and closes itself, as a window view
-// does. WebKitGTK's MiniBrowser stands in for it,
+// field, a camera request and a location request nobody answers; and real
+// WebKit windows: one that answers its opener and closes itself, as a window
+// view does, and one closed as the edge swipe closes a window view, or
+// walked back instead. WebKitGTK's MiniBrowser stands in for it,
 // driven over plain WebDriver HTTP by WebKitWebDriver under a virtual X
 // display; its command line sets the same WebKit settings the app sets on
 // iOS. It trusts the test certificate for the loopback host through the
