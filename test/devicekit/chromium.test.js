@@ -189,8 +189,9 @@ const fullscreenAndBack = async ({ page }) => {
  */
 const crashAfterRun = async (page, context) => {
   const shown = page.url();
-  await page.click('#run');
+  // The session first, so that the page eats as little memory as may be.
   const session = await context.newCDPSession(page);
+  await page.click('#run');
   const crashed = page.waitForEvent('crash');
   session.send('Page.crash').catch(() => {});
   await crashed;
