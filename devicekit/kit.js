@@ -12,6 +12,7 @@
   var otherKey = 'devicekit.other';
   var openerLengthKey = 'devicekit.openerHistoryLength';
   var loadsKey = 'devicekit.loads';
+  var recoveriesKey = 'devicekit.recoveries';
   var keptCookieCheck = 'cookie-survives-kill';
   var keptCookie = 'devicekit-kept';
 
@@ -63,19 +64,21 @@
     { id: 'download-stays', walk: 'page', title: 'A download does nothing', todo: 'Tap Run (the download link) and wait: the page judges 3 seconds after the file has come.' },
     { id: 'file-photo', walk: 'page', title: 'A photo for a file field', todo: 'Tap the first field, choose the camera and take a photo; then tap the second field, which opens the camera at once, and take another. Each passes when the page gets an image of more than 0 bytes; the app stays open.' },
     { id: 'file-video', walk: 'page', title: 'A video for a file field', todo: 'As for the photo: take a short video through the first field, then through the second, which opens the camera at once. Each passes when the page gets a video of more than 0 bytes.' },
+    { id: 'file-any', walk: 'page', title: 'Any file for a field that names no type', todo: 'Tap the field and pick any file of more than 0 bytes (a PDF, a photo, a download): the files are offered, none greyed out, and the page shows its name and size and passes. No file, or an empty one, fails.' },
     { id: 'camera-stream-refused', walk: 'page', title: 'A live camera is refused at once', todo: 'Open the page: it asks for the camera, which must be refused within 2 s. No system prompt may appear; if one does, Fail.' },
     { id: 'location-answers', walk: 'page', title: 'A location request is answered at once', todo: 'Open the page: it asks for the location, whose error must come within 5 s, with no prompt. A position, a prompt or no answer fails.' },
     { id: 'other-app-links', walk: 'page', title: 'tel:, mailto: and store links open no other app', todo: 'Tap Run and wait 10 seconds. iOS: nothing happens, the page stays, and the check passes. Android: the first link replaces this page with the engine\'s own error page (net::ERR_UNKNOWN_URL_SCHEME), which has no links, and the check records that the page was left; Back leaves the app, and on Android 12 and later the app comes back on that error page, so swipe it away in the recent apps and open it again to go on. On either, no phone, mail or store app may open; if one does, come back to this app and Fail.' },
     { id: 'window-opener', walk: 'leaves-page', title: 'A window answers its opener and closes', todo: 'Tap Run. A window of the kit shows over this page for a moment, sends this page a message and closes itself: this page shows again, with the text in its field, and judges.' },
     { id: 'window-open-window', walk: 'leaves-page', title: 'window.open shows a window over the page', todo: 'Tap Run. A window shows over this page, clear of the bars like the page; tap Close in it: this page shows again, as it was, and judges.' },
     { id: 'blank-link-window', walk: 'leaves-page', title: 'A target=_blank link shows a window over the page', todo: 'Tap Run (the link). A window shows over this page; tap Close in it: this page shows again, as it was, and judges.' },
+    { id: 'window-way-out', walk: 'leaves-page', title: 'Back or the edge swipe closes a window', todo: 'Tap Run (the link). A window shows over this page and goes on to its second page by itself. Then leave it as you would a tab that a link opened: Android, press Back (or swipe back); iOS, swipe from the screen\'s left edge. The window closes, not its first page again, and this page shows again, as it was, and judges. If Back leaves the app instead, open it again: the page fails.' },
     { id: 'form-target-window', walk: 'leaves-page', title: 'A target=_blank form shows a window over the page', todo: 'Tap Run (the form\'s button). A window shows over this page with the form\'s field; tap Close in it: this page shows again and judges. Static hosts refuse POST, so the form sends GET; try a POST form with a target on your own site by eye.' },
     { id: 'window-replaces', walk: 'leaves-page', title: 'A second window replaces the first', todo: 'Tap Run. In the first window, tap "Open the second window": the second shows in place of the first. Tap Close in it: this page shows again, not the first window, and judges.' },
     { id: 'history-back', walk: 'leaves-page', title: 'The page\'s own history.back() works', todo: 'Tap Run; the next page goes back by itself.' },
     { id: 'dialog-after-close', walk: 'leaves-page', title: 'A window closes while its alert shows', todo: 'Tap Run. A window shows over this page, asks to close itself and shows an alert; the alert goes with the window (tap OK if it stays). The app must stay open: this page shows again, as it was, and judges.' },
     { id: 'windows-in-a-row', walk: 'leaves-page', title: 'Fifty windows in a row leave memory flat', todo: 'Note the app\'s memory (Android: Android Studio\'s profiler or adb shell dumpsys meminfo <package>; iOS: Xcode\'s memory gauge), then tap Run, which calls window.open 50 times in a row; each window closes itself once it has loaded, and one may flash over the page. Memory must come back to about where it was, and this page must show again and still respond. Then Pass or Fail.' },
+    { id: 'renderer-recovery', walk: 'leaves-page', title: 'A dead content process brings the page back where it was', todo: 'Tap Run: the page takes ever more memory until the engine ends its content process (Android: its renderer crashes; iOS: the system ends WebKit\'s content process). The page must come back by itself at its own address, marked with its visit, not the kit\'s start page, and it says how many recoveries it has seen. Tap Run three more times within a minute: the fourth time the page stays as the engine leaves it (blank, or an error) until you go to the home screen and open the app again, then it comes back once; judge that by eye. If the page says the engine refused memory and lived on, this phone offers no way to end the process from a page: mark it by eye.' },
     { id: 'back-leaves-app', walk: 'leaves-app', title: 'Back leaves the app', todo: 'Tap Run, then press back (or swipe back on Android). The app must close. Now relaunch the app.' },
-    { id: 'content-process-death', walk: 'leaves-app', title: 'A dead content process starts afresh', todo: 'Tap Run; the page eats memory until its content process dies. The app must show the kit\'s start page anew (relaunch the app if it closed).' },
     { id: 'cookie-survives-kill', walk: 'leaves-app', title: 'A cookie survives the app swiped away', todo: 'Wait until Run is enabled, tap Run, then within 3 s swipe the app away and open it again. The start page judges.' },
     { id: 'offline-start', walk: 'leaves-app', title: 'Start offline', todo: 'Tap Run, close the app, switch on airplane mode and start the app: Android shows the engine\'s own error page, iOS a blank page, nothing of the app\'s own. Switch airplane mode off and wait 30 seconds: the app must not retry by itself. Now relaunch the app and Pass or Fail.' },
     { id: 'inspector', walk: 'person', title: 'No debugger attaches', todo: 'With a release build, neither chrome://inspect (Android, USB debugging on) nor Safari\'s Develop menu (iOS, Web Inspector on in Settings > Safari > Advanced) lists this page.' },
@@ -122,11 +125,15 @@
    * Arms a check whose outcome the next document judges. `expect` says what
    * that document must be: 'same-document' (any new document fails the check),
    * 'landing' (opened.html judges it), 'window' (opened.html is a window over
-   * the page, which judges it), 'start-page' (only the start page passes) or
-   * 'relaunch' (the start page after the app started again).
+   * the page, which judges it; the page loaded anew fails it), 'recovery'
+   * (only the check's own page, which judges it, may load next) or 'relaunch'
+   * (the start page after the app started again). `kept` adds what the next
+   * document compares with.
    */
-  function arm(id, expect) {
-    write(armedKey, { id: id, expect: expect, at: new Date().toISOString() });
+  function arm(id, expect, kept) {
+    var pending = { id: id, expect: expect, at: new Date().toISOString() };
+    Object.keys(kept || {}).forEach(function (name) { pending[name] = kept[name]; });
+    write(armedKey, pending);
   }
 
   /** Marks how far an armed check has come, for the document after this one. */
@@ -400,7 +407,7 @@
     device.addEventListener('input', function () { write(deviceKey, device.value); });
     document.getElementById('start').setAttribute('href', pageUrl(checks[0].id, true));
     document.getElementById('reset').addEventListener('click', function () {
-      [resultsKey, armedKey, deviceKey, seenKey, otherKey, loadsKey].forEach(function (key) { localStorage.removeItem(key); });
+      [resultsKey, armedKey, deviceKey, seenKey, otherKey, loadsKey, recoveriesKey].forEach(function (key) { localStorage.removeItem(key); });
       device.value = navigator.userAgent;
       renderSummary();
     });
@@ -421,8 +428,12 @@
     renderSummary();
   }
 
-  /** What a new document makes of an armed check that expected something else of it. */
-  function settleArmed() {
+  /**
+   * What a new document makes of an armed check that expected something else
+   * of it; `persisted` is a page brought back from the back-forward cache,
+   * the same document as before.
+   */
+  function settleArmed(persisted) {
     var pending = armed();
     if (!pending) return;
     var here = pageId();
@@ -434,11 +445,17 @@
     if (pending.expect === 'same-document') {
       disarm();
       record(pending.id, 'fail', 'a new document loaded (' + navigationType() + ', ' + location.pathname + ') instead of the same page staying');
-    } else if (pending.expect === 'start-page' || (pending.expect === 'relaunch' && here === 'summary')) {
+    } else if (pending.expect === 'window' && here === pending.id && !persisted) {
+      disarm();
+      record(pending.id, 'fail', 'this page loaded anew (' + navigationType() + ') while its window was out: the page that opened the window, and what it held, were not kept');
+    } else if (pending.expect === 'recovery' && here !== pending.id) {
+      disarm();
+      record(pending.id, 'fail', 'after the content process ended, ' + location.pathname + ' loaded (' + navigationType() + ', ' + seenAt + '), not the page that was shown');
+    } else if (pending.expect === 'relaunch' && here === 'summary') {
       disarm();
       // A web view made anew holds one history entry; one that walked back
       // to the start page holds more.
-      var fresh = here === 'summary' && history.length === 1;
+      var fresh = history.length === 1;
       var seen = location.pathname + ', ' + navigationType() + ', history.length ' + history.length;
       if (pending.id === 'offline-start') record(pending.id, 'person', 'the kit loaded again (' + seenAt + ', ' + seen + '); judge what the offline start showed');
       else if (fresh) record(pending.id, 'pass', (pending.id === 'back-leaves-app' ? 'back gave no popstate; ' : '') + 'the next document was a fresh start page (' + seen + ')');
@@ -471,15 +488,18 @@
 
   /**
    * Watches file fields for what a person hands the page: a file of more
-   * than 0 bytes whose type starts with `kind` ('image/', 'video/') passes.
+   * than 0 bytes whose type starts with `kind` ('image/', 'video/'; '' for
+   * any) passes. A picker closed with no file (the engine's `cancel`) fails.
    */
   function watchFileFields(id, kind, fieldIds) {
     fieldIds.forEach(function (fieldId) {
       var field = document.getElementById(fieldId);
+      var none = function () { record(id, 'fail', 'the ' + fieldId + ' field got no file'); };
+      field.addEventListener('cancel', none);
       field.addEventListener('change', function () {
         var file = field.files && field.files[0];
         if (!file) {
-          record(id, 'fail', 'the ' + fieldId + ' field got no file');
+          none();
           return;
         }
         var ok = file.size > 0 && file.type.indexOf(kind) === 0;
@@ -517,6 +537,7 @@
     otherSite: otherSite,
     navigationType: navigationType,
     openerLengthKey: openerLengthKey,
+    recoveriesKey: recoveriesKey,
     next: next,
     pageUrl: pageUrl,
     patience: patience,
@@ -539,8 +560,8 @@
   });
   // A page brought back from the back-forward cache is no new document, but
   // a `history.back()` to it is what the history check waits for.
-  window.addEventListener('pageshow', function () {
-    if (!framed) settleArmed();
+  window.addEventListener('pageshow', function (event) {
+    if (!framed) settleArmed(event.persisted);
     if (pageId() === 'summary') renderSummary();
     else showResult(pageId());
   });

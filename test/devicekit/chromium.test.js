@@ -114,6 +114,7 @@ const withAppLocationRefusal = (context) => context.addInitScript({ content: ref
  * @property {[Function, unknown?]} [init] an init script and its argument
  * @property {(context: BrowserContext) => Promise<unknown>} [setup] before the check's page loads
  * @property {(drive: Drive) => Promise<Page | void>} [drive] after it loads; returns the page to read the result from
+ * @property {RegExp} [detail] what the result's detail must say besides
  */
 
 /** @param {Drive} drive */
@@ -164,7 +165,7 @@ async function freshTab(context, url) {
   return tab;
 }
 
-/** The start page in a fresh tab, as the app shows it after a relaunch or a renewed web view. @param {Drive} drive */
+/** The start page in a fresh tab, as the app shows it after a relaunch. @param {Drive} drive */
 const relaunch = ({ context, site }) => freshTab(context, `${site.base}/`);
 
 /** A pinch on a touchpad (headless Chromium takes no touch pinch). @param {Drive} drive @param {number} x @param {number} y */
@@ -180,13 +181,55 @@ const fullscreenAndBack = async ({ page }) => {
   await page.evaluate(() => document.exitFullscreen());
 };
 
-/** @param {Drive} drive */
-const crashAfterRun = async ({ page, context }) => {
-  await page.click('#run');
+/**
+ * Taps Run, then ends the tab's renderer as the engine ends a content
+ * process that outgrew its memory; returns the address the tab last showed.
+ * @param {Page} page
+ * @param {BrowserContext} context
+ */
+const crashAfterRun = async (page, context) => {
+  const shown = page.url();
+  // The session first, so that the page eats as little memory as may be.
   const session = await context.newCDPSession(page);
+  await page.click('#run');
   const crashed = page.waitForEvent('crash');
   session.send('Page.crash').catch(() => {});
   await crashed;
+  return shown;
+};
+
+/**
+ * After the renderer ended, a new tab at `next(shown)`, as the engine view
+ * makes a new web view at the address the dead one last showed (or the app
+ * its start page).
+ * @param {(shown: string, site: import('./kitSite').KitSite) => string} next
+ */
+const crashAndLoad = (next) => /** @param {Drive} drive */ async ({ page, context, site }) =>
+  freshTab(context, next(await crashAfterRun(page, context), site));
+
+/**
+ * `times` crashes in a row, each followed by a new tab at the address the
+ * crashed one last showed, Run tapped anew once the page has judged.
+ * @param {number} times
+ */
+const recoveries = (times) => /** @param {Drive} drive */ async (drive) => {
+  let { page } = drive;
+  for (let crash = 1; crash <= times; crash++) {
+    if (crash > 1) await resultOn(page, 'renderer-recovery');
+    page = await crashAndLoad((shown) => shown)({ ...drive, page });
+  }
+  return page;
+};
+
+/**
+ * Taps Run (the link) and waits until the window it opened shows its second
+ * page; returns that window.
+ * @param {Drive} drive
+ */
+const windowOnItsSecondPage = async ({ page, context }) => {
+  const [window] = await Promise.all([context.waitForEvent('page'), page.click('#run')]);
+  await window.waitForFunction(() => /^This window shows/.test(document.getElementById('said')?.textContent ?? ''));
+  return window;
 };
 
 /**
@@ -351,6 +394,15 @@ const cases = [
   { id: 'file-photo', expected: 'fail', when: 'the field gets an empty file', drive: handFile('photo', 'image.jpg', 'image/jpeg', Buffer.alloc(0)) },
   { id: 'file-video', expected: 'pass', when: 'the camera field gets a video', drive: handFile('capture', 'clip.mp4', 'video/mp4', video) },
   { id: 'file-video', expected: 'fail', when: 'the field gets a photo instead', drive: handFile('video', 'image.png', 'image/png', photo) },
+  { id: 'file-any', expected: 'pass', when: 'the field gets a PDF', drive: handFile('any', 'receipt.pdf', 'application/pdf', Buffer.from('%PDF-1.4\n%%EOF\n')), detail: /receipt\.pdf \(application\/pdf, 15 bytes\)/ },
+  { id: 'file-any', expected: 'pass', when: 'the field gets a file of no known type', drive: handFile('any', 'notes.kit', 'application/octet-stream', video) },
+  { id: 'file-any', expected: 'fail', when: 'the field gets an empty file', drive: handFile('any', 'empty.txt', 'text/plain', Buffer.alloc(0)) },
+  {
+    id: 'file-any', expected: 'fail', when: 'the field is left with no file',
+    drive: async ({ page }) => {
+      await page.setInputFiles('#any', []);
+    },
+  },
 
   { id: 'camera-stream-refused', expected: 'pass', when: 'the browser refuses the camera', flags: fakeCamera },
   { id: 'camera-stream-refused', expected: 'fail', when: 'the browser grants the camera', flags: fakeCamera, context: { permissions: ['camera'] } },
@@ -384,6 +436,30 @@ const cases = [
     { id, expected: 'fail', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
   ])),
   { id: 'window-opener', expected: 'pass', when: 'a real window answers its opener and closes itself', drive: clickRun },
+  {
+    id: 'window-way-out', expected: 'pass', when: 'the window is closed, as Back or the edge swipe closes it',
+    drive: async (drive) => {
+      await (await windowOnItsSecondPage(drive)).close();
+      return drive.page;
+    },
+  },
+  { id: 'window-way-out', expected: 'fail', when: 'the page opens in place', init: [opensInPlace], drive: clickRun },
+  {
+    id: 'window-way-out', expected: 'fail', when: 'the page loads anew while the window shows, then the window is closed',
+    drive: async (drive) => {
+      const window = await windowOnItsSecondPage(drive);
+      await drive.page.reload();
+      await window.close();
+      return drive.page;
+    },
+  },
+  {
+    id: 'window-way-out', expected: 'fail', when: 'the way out walks the window\'s history back',
+    drive: async (drive) => {
+      await (await windowOnItsSecondPage(drive)).goBack();
+      return drive.page;
+    },
+  },
   {
     id: 'dialog-after-close', expected: 'pass', when: 'a real window closes itself while its alert shows',
     drive: async (drive) => {
@@ -427,18 +503,35 @@ const cases = [
   },
 
   {
-    id: 'content-process-death', expected: 'pass', when: 'the start page loads after the crash',
-    drive: async (drive) => {
-      await crashAfterRun(drive);
-      return relaunch(drive);
-    },
+    id: 'renderer-recovery', expected: 'pass', when: 'a new tab loads the address the crashed one last showed',
+    drive: crashAndLoad((shown) => shown), detail: /visit \d+, navigate\), not the start page; recovery 1 /,
   },
   {
-    id: 'content-process-death', expected: 'fail', when: 'the check page loads again after the crash',
-    drive: async (drive) => {
-      await crashAfterRun(drive);
-      return freshTab(drive.context, `${drive.site.base}/checks/content-process-death.html`);
+    id: 'renderer-recovery', expected: 'pass', when: 'the page comes back after a second crash too, and counts two',
+    drive: recoveries(2), detail: /recovery 2 this kit has seen, 2 in the last 60 s/,
+  },
+  {
+    id: 'renderer-recovery', expected: 'person', when: 'the page comes back a fourth time within 60 s, past the cap',
+    drive: recoveries(4), detail: /recovery 4 this kit has seen, 4 in the last 60 s: past 3/,
+  },
+  {
+    id: 'renderer-recovery', expected: 'pass', when: 'the crashed tab reloads, as WebKit reloads a view whose process ended',
+    drive: async ({ page, context, site }) => {
+      await crashAfterRun(page, context);
+      // Playwright refuses a crashed page's reload; the browser does not.
+      const session = await context.newCDPSession(page);
+      await session.send('Page.reload');
+      // The results, read at the kit's origin from a file that judges nothing.
+      const reader = await context.newPage();
+      await reader.goto(`${site.base}/kit.css`);
+      return reader;
     },
+    detail: /visit \d+, reload\)/,
+  },
+  { id: 'renderer-recovery', expected: 'fail', when: 'the start page loads after the crash', drive: crashAndLoad((_shown, kit) => `${kit.base}/`) },
+  {
+    id: 'renderer-recovery', expected: 'fail', when: 'the page loads after the crash at its address without its mark',
+    drive: crashAndLoad((shown) => shown.replace(/[?&]visit=\d+/, '')),
   },
 
   { id: 'cookie-survives-kill', expected: 'pass', when: 'the app starts again with its cookies', drive: killAndRelaunch({ cookiesLost: false }) },
@@ -534,6 +627,7 @@ describe('the kit\'s self-checks in Chromium', () => {
   it.concurrent.each(cases)('$id: $expected when $when', async (kitCase) => {
     const result = await runCase(kitCase);
     expect(`${result.result} — ${result.detail}`).toMatch(new RegExp(`^${kitCase.expected} — \\S`));
+    if (kitCase.detail) expect(result.detail).toMatch(kitCase.detail);
   });
 });
 

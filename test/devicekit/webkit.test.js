@@ -2,9 +2,10 @@
 // The kit's checks that only WebKit can show: media that waits for a gesture
 // whether muted or not, and video that plays full screen only, as WKWebView
 // does with the app's settings; what WebKit does with a file handed to a
-// field, a camera request and a location request nobody answers; and a real
-// WebKit window that answers its opener and closes itself, as a window view
-// does. WebKitGTK's MiniBrowser stands in for it,
+// field, a camera request and a location request nobody answers; and real
+// WebKit windows: one that answers its opener and closes itself, as a window
+// view does, and one closed as the edge swipe closes a window view, or
+// walked back instead. WebKitGTK's MiniBrowser stands in for it,
 // driven over plain WebDriver HTTP by WebKitWebDriver under a virtual X
 // display; its command line sets the same WebKit settings the app sets on
 // iOS. It trusts the test certificate for the loopback host through the
@@ -31,11 +32,39 @@ const browserPath = libraryDirs.map((dir) => path.join(dir, 'MiniBrowser')).find
  * @property {string[]} flags MiniBrowser's command line
  * @property {boolean} [run] tap #run once the page is loaded
  * @property {[field: string, file: string]} [upload] a file for the file field of that id
+ * @property {(session: string) => Promise<void>} [drive] after the tap on #run; ends on the check's page
  */
 
 /** A file of 0 bytes, as a failed camera capture hands over. */
 const emptyFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'devicekit-empty-')), 'image.jpg');
 fs.writeFileSync(emptyFile, '');
+
+/**
+ * Waits for the window that the tap on #run opened to show its second page,
+ * then does `then` to it, in it, and comes back to the check's page.
+ * @param {(session: string, page: string) => Promise<void>} then
+ */
+const onTheWindowsSecondPage = (then) => /** @param {string} session */ async (session) => {
+  const page = await webDriver('GET', `${session}/window`);
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    /** @type {string[]} */
+    const handles = await webDriver('GET', `${session}/window/handles`);
+    const window = handles.find((handle) => handle !== page);
+    if (window) {
+      await webDriver('POST', `${session}/window`, { handle: window });
+      const said = await webDriver('POST', `${session}/execute/sync`, { script: 'return document.getElementById(\'said\')?.textContent ?? \'\'', args: [] }).catch(() => '');
+      if (/^This window shows/.test(said)) break;
+    }
+    if (Date.now() > deadline) throw new Error('the window never showed its second page');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  await then(session, page);
+  await webDriver('POST', `${session}/window`, { handle: page });
+};
+
+/** Closes the window WebDriver is in, as Back or the edge swipe closes a window view. @param {string} session */
+const closeWindow = (session) => webDriver('DELETE', `${session}/window`);
 
 /** @type {WebKitCase[]} */
 const cases = [
@@ -52,11 +81,28 @@ const cases = [
   { id: 'file-photo', expected: 'pass', when: 'the field gets the kit\'s image', flags: [], upload: ['photo', path.join(kitRoot, 'media', 'save-me.png')] },
   { id: 'file-photo', expected: 'fail', when: 'the field gets an empty file', flags: [], upload: ['capture', emptyFile] },
   { id: 'file-video', expected: 'pass', when: 'the field gets the kit\'s clip', flags: [], upload: ['video', path.join(kitRoot, 'media', 'clip.webm')] },
+  { id: 'file-any', expected: 'pass', when: 'the field gets a text file', flags: [], upload: ['any', path.join(kitRoot, 'files', 'kit-download.txt')] },
+  { id: 'file-any', expected: 'fail', when: 'the field gets an empty file', flags: [], upload: ['any', emptyFile] },
   // WebKit under automation grants its mock camera: the app's iOS view refuses instead, by its prop.
   { id: 'camera-stream-refused', expected: 'fail', when: 'WebKit grants a mock camera', flags: ['--enable-media-stream=true', '--enable-mock-capture-devices=true'] },
   // Nobody answers MiniBrowser's location request, as iOS does not in an app with no location usage string.
   { id: 'location-answers', expected: 'fail', when: 'no one answers WebKit\'s location request (iOS)', flags: [] },
   { id: 'window-opener', expected: 'pass', when: 'a real window answers its opener and closes itself', flags: [], run: true },
+  { id: 'window-way-out', expected: 'pass', when: 'the window is closed, as Back or the edge swipe closes it', flags: [], run: true, drive: onTheWindowsSecondPage(closeWindow) },
+  {
+    id: 'window-way-out', expected: 'fail', when: 'the page loads anew while the window shows, then the window is closed', flags: [], run: true,
+    drive: onTheWindowsSecondPage(async (session, page) => {
+      const window = await webDriver('GET', `${session}/window`);
+      await webDriver('POST', `${session}/window`, { handle: page });
+      await webDriver('POST', `${session}/refresh`, {});
+      await webDriver('POST', `${session}/window`, { handle: window });
+      await closeWindow(session);
+    }),
+  },
+  {
+    id: 'window-way-out', expected: 'fail', when: 'the way out walks the window\'s history back', flags: [], run: true,
+    drive: onTheWindowsSecondPage((session) => webDriver('POST', `${session}/back`, {})),
+  },
 ];
 
 /** @type {import('./kitSite').KitSite} */
@@ -149,7 +195,7 @@ afterAll(async () => {
 });
 
 describe('the kit\'s WebKit checks in WebKitGTK', () => {
-  it.each(cases)('$id: $expected when $when', async ({ id, expected, flags, run, upload }) => {
+  it.each(cases)('$id: $expected when $when', async ({ id, expected, flags, run, upload, drive }) => {
     const session = await newSession(flags);
     try {
       await webDriver('POST', `${session}/url`, { url: `https://127.0.0.1:${site.port}/checks/${id}.html` });
@@ -162,6 +208,7 @@ describe('the kit\'s WebKit checks in WebKitGTK', () => {
         const button = await webDriver('POST', `${session}/element`, { using: 'css selector', value: '#run' });
         await webDriver('POST', `${session}/element/${Object.values(button)[0]}/click`, {});
       }
+      await drive?.(session);
       const readResults = () => webDriver('POST', `${session}/execute/sync`, { script: `return localStorage.getItem('${resultsKey}')`, args: [] });
       const result = await resultOf(readResults, id);
       expect(`${result.result} — ${result.detail}`).toMatch(new RegExp(`^${expected} — \\S`));
