@@ -79,6 +79,14 @@ describe('the iOS page view decides', () => {
     expect(statements(pageView, /goBack|goToBackForwardListItem/)).toEqual([]);
   });
 
+  it("a window closed by VoiceOver's escape, which answers that it did only when there was one", () => {
+    inOrder(lines(method('- (BOOL)accessibilityPerformEscape')), [
+      'if (!_windowView) return NO;',
+      '[self closeWindow:_windowView];',
+      'return YES;',
+    ]);
+  });
+
   it("a window's fullscreen or picture-in-picture video ended as the window goes, with a handler WebKit can call", () => {
     inOrder(lines(method('- (void)closeWindow:(WKWebView *)window')), [
       'if (window != _windowView) return;',

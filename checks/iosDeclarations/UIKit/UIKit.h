@@ -95,6 +95,8 @@ typedef NS_OPTIONS(NSUInteger, UIRectEdge) {
 @interface NSObject (UIAccessibility)
 // objectivec/nsobject/accessibilityelementshidden
 @property (nonatomic) BOOL accessibilityElementsHidden;
+// objectivec/nsobject/accessibilityperformescape()
+- (BOOL)accessibilityPerformEscape;
 @end
 
 // uikit/uiviewcontroller

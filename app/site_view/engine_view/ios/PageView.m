@@ -263,6 +263,14 @@ static const NSTimeInterval recoveryPeriod = 60;
   if (swipe.state == UIGestureRecognizerStateEnded) [self closeWindow:(WKWebView *)swipe.view];
 }
 
+/** VoiceOver's escape (a two-finger scrub) closes the window too: VoiceOver keeps the edge swipe's touches. */
+- (BOOL)accessibilityPerformEscape
+{
+  if (!_windowView) return NO;
+  [self closeWindow:_windowView];
+  return YES;
+}
+
 /** window.close() in the window view; the page view stays, whatever its page calls. */
 - (void)webViewDidClose:(WKWebView *)webView
 {
