@@ -3,7 +3,7 @@
 // the app's iOS target, against hand-written declarations of what it uses
 // (iosDeclarations/): the page view's Objective-C under ARC with every warning
 // an error, and the Fabric glue's Objective-C++ against the codegen's real
-// Props.h and EventEmitters.h, with stand-ins for React Native. Then proves
+// Props.h, with stand-ins for React Native. Then proves
 // the compile: a scratch copy with one line broken fails, naming its file and
 // line. Last, every prop the app sends on iOS must be read by the glue and
 // every page view setting by the page view. Installs clang with apt if it is

@@ -1,7 +1,9 @@
-import { render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Linking, Platform, UIManager } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { engineView, startRequestOf } from '../../test/engineView';
+import { MyApp } from '../main';
 import { SiteView } from './SiteView';
 import { EngineDefaults } from './EngineDefaults';
 import { refuseLocationScript } from './refuseLocationScript';
@@ -38,6 +40,28 @@ const engineDefaultsTable: [item: string, hostProps: Partial<Record<Engine, Host
 
 const engine: Engine = Platform.OS === 'ios' ? 'ios' : 'android';
 
+const logLevels = ['log', 'info', 'warn', 'error'] as const;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Linking, 'openURL');
+  jest.spyOn(Linking, 'canOpenURL');
+  jest.spyOn(UIManager, 'dispatchViewManagerCommand');
+  for (const level of logLevels) {
+    jest.spyOn(console, level);
+  }
+});
+
+afterEach(() => {
+  // Nothing hands anything to another app or writes to the log.
+  expect(Linking.openURL).not.toHaveBeenCalled();
+  expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  for (const level of logLevels) {
+    expect(console[level]).not.toHaveBeenCalled();
+  }
+  jest.restoreAllMocks();
+});
+
 describe(`the page view's settings on ${engine}`, () => {
   it.each([...settingsTable, ...engineDefaultsTable])('%s', (_item, hostProps) => {
     render(<SiteView />);
@@ -51,12 +75,12 @@ describe(`the page view's settings on ${engine}`, () => {
     }
   });
 
-  // So no script channel, cookie, user agent or background colour of the app's goes either.
-  it('sends the engine view nothing but these settings, the start address and the one report it listens for', () => {
+  // So no script channel, cookie, user agent, background colour or event handler of the app's goes either.
+  it('sends the engine view nothing but these settings and the start address', () => {
     render(<SiteView />);
     const expected = [...settingsTable, ...engineDefaultsTable].flatMap(([, hostProps]) => Object.keys(hostProps[engine] ?? {}));
     const sent = Object.entries(engineView().props).filter(([, value]) => value !== undefined);
-    expect(sent.map(([name]) => name).sort()).toEqual([...expected, 'onContentProcessGone', 'startUrl', 'style'].sort());
+    expect(sent.map(([name]) => name).sort()).toEqual([...expected, 'startUrl', 'style'].sort());
   });
 
   it('restores engine defaults only where the settings are silent', () => {
@@ -68,5 +92,39 @@ describe(`the page view's settings on ${engine}`, () => {
   it('creates the view with the start address and no extra headers', () => {
     render(<SiteView />);
     expect(startRequestOf(engineView())).toEqual({ url: startUrl, extraHeaders: {} });
+  });
+});
+
+/** The app started, with a stand-in for the native view so that commands to it reach UIManager. */
+function startApp(): ReactTestInstance {
+  render(<MyApp />, { createNodeMock: () => ({}) });
+  return engineView();
+}
+
+describe(`the app's one engine view on ${engine}`, () => {
+  it('is sent no event handler: every report stays inside it', () => {
+    const view = startApp();
+    const listeners = Object.entries(view.props).filter(([, value]) => typeof value === 'function').map(([name]) => name);
+    expect(listeners).toEqual([]);
+  });
+
+  // A dead content process is answered inside the engine view, which keeps
+  // its page: nothing in JavaScript replaces the view or loads the start
+  // address again.
+  it('is kept through every re-render, with the same props and start address, and no command sent to it', () => {
+    const first = startApp();
+    const propsBefore = { ...first.props };
+    for (let rebuild = 0; rebuild < 3; rebuild += 1) {
+      screen.rerender(<MyApp />);
+      expect(engineView()).toBe(first);
+    }
+    expect(engineView().props).toEqual(propsBefore);
+    expect(startRequestOf(engineView())).toEqual({ url: startUrl, extraHeaders: {} });
+    expect(UIManager.dispatchViewManagerCommand).not.toHaveBeenCalled();
+  });
+
+  it('unmounts without an error', () => {
+    startApp();
+    expect(() => screen.unmount()).not.toThrow();
   });
 });

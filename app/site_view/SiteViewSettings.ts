@@ -5,7 +5,7 @@ import type { ViewProps } from 'react-native';
 export type Engine = 'android' | 'ios';
 
 /** The setting props of the engine view, which each engine reads those of it has a setting for. */
-export type SettingProps = Omit<EngineViewProps, keyof ViewProps | 'startUrl' | 'onContentProcessGone'>;
+export type SettingProps = Omit<EngineViewProps, keyof ViewProps | 'startUrl'>;
 
 /** What one setting hands to the engine view on each engine that receives it. */
 export type SiteViewSetting = Readonly<Partial<Record<Engine, Readonly<Partial<SettingProps>>>>>;

@@ -3,7 +3,6 @@ import { writeFileSync } from 'node:fs';
 import { Platform } from 'react-native';
 
 import { SiteView } from '../../app/site_view/SiteView';
-import { pageViewHandlers } from '../../app/site_view/handlers';
 import { settingsPropsFor } from '../../app/site_view/settingsProps';
 import { engineView } from '../../test/engineView';
 
@@ -29,7 +28,7 @@ it('writes the native props of the page view', () => {
         props,
         settingsSent: settings.filter((name) => name in props),
         settingsKeptInJavaScript: settings.filter((name) => !(name in props)),
-        events: Object.keys(pageViewHandlers(() => {})),
+        events: Object.keys(hostProps).filter((name) => typeof hostProps[name] === 'function'),
       },
       null,
       2,

@@ -77,6 +77,10 @@ __attribute__((objc_root_class))
 + (nullable instancetype)URLWithString:(NSString *)URLString;
 // foundation/nsurl/scheme
 @property (nullable, readonly, copy) NSString *scheme;
+// foundation/nsurl/host
+@property (nullable, readonly, copy) NSString *host;
+// foundation/nsurl/absolutestring
+@property (nullable, readonly, copy) NSString *absoluteString;
 @end
 
 // foundation/nsurlrequest
@@ -95,6 +99,36 @@ __attribute__((objc_root_class))
 @interface NSHTTPURLResponse : NSURLResponse
 // foundation/nshttpurlresponse/valueforhttpheaderfield: (iOS 13.0)
 - (nullable NSString *)valueForHTTPHeaderField:(NSString *)field __attribute__((availability(ios, introduced = 13.0)));
+@end
+
+// foundation/nstimeinterval
+typedef double NSTimeInterval;
+
+// foundation/nsprocessinfo
+@interface NSProcessInfo : NSObject
+// foundation/nsprocessinfo/processinfo
+@property (class, readonly, strong) NSProcessInfo *processInfo;
+// foundation/nsprocessinfo/systemuptime
+@property (readonly) NSTimeInterval systemUptime;
+@end
+
+// foundation/nsnotificationname
+typedef NSString *NSNotificationName;
+
+// foundation/nsnotification
+@interface NSNotification : NSObject
+@end
+
+// foundation/nsnotificationcenter
+@interface NSNotificationCenter : NSObject
+// foundation/nsnotificationcenter/defaultcenter
+@property (class, readonly, strong) NSNotificationCenter *defaultCenter;
+// foundation/nsnotificationcenter/addobserver:selector:name:object:
+- (void)addObserver:(id)observer selector:(SEL)aSelector name:(nullable NSNotificationName)aName object:(nullable id)anObject;
+// foundation/nsnotificationcenter/removeobserver:
+- (void)removeObserver:(id)observer;
+// foundation/nsnotificationcenter/removeobserver:name:object:
+- (void)removeObserver:(id)observer name:(nullable NSNotificationName)aName object:(nullable id)anObject;
 @end
 
 // dispatch/dispatch_block_t

@@ -17,6 +17,7 @@ typedef struct CGRect CGRect;
 extern const CGRect CGRectZero;
 
 @class UIWindow;
+@class UIGestureRecognizer;
 
 // uikit/uiresponder
 @interface UIResponder : NSObject
@@ -45,12 +46,57 @@ typedef NS_OPTIONS(NSUInteger, UIViewAutoresizing) {
 - (void)addSubview:(UIView *)view;
 // uikit/uiview/removefromsuperview()
 - (void)removeFromSuperview;
+// uikit/uiview/addgesturerecognizer(_:)
+- (void)addGestureRecognizer:(UIGestureRecognizer *)gestureRecognizer;
+@end
+
+// uikit/uigesturerecognizer/state-swift.enum
+typedef NS_ENUM(NSInteger, UIGestureRecognizerState) {
+  UIGestureRecognizerStatePossible,
+  UIGestureRecognizerStateBegan,
+  UIGestureRecognizerStateChanged,
+  UIGestureRecognizerStateEnded,
+  UIGestureRecognizerStateCancelled,
+  UIGestureRecognizerStateFailed,
+  UIGestureRecognizerStateRecognized = UIGestureRecognizerStateEnded,
+};
+
+// uikit/uigesturerecognizer
+@interface UIGestureRecognizer : NSObject
+// uikit/uigesturerecognizer/init(target:action:)
+- (instancetype)initWithTarget:(nullable id)target action:(nullable SEL)action NS_DESIGNATED_INITIALIZER;
+// uikit/uigesturerecognizer/state
+@property (nonatomic, readonly) UIGestureRecognizerState state;
+// uikit/uigesturerecognizer/view
+@property (nullable, nonatomic, readonly) UIView *view;
+@end
+
+// uikit/uipangesturerecognizer
+@interface UIPanGestureRecognizer : UIGestureRecognizer
+@end
+
+// uikit/uirectedge
+typedef NS_OPTIONS(NSUInteger, UIRectEdge) {
+  UIRectEdgeNone = 0,
+  UIRectEdgeTop = 1 << 0,
+  UIRectEdgeLeft = 1 << 1,
+  UIRectEdgeBottom = 1 << 2,
+  UIRectEdgeRight = 1 << 3,
+  UIRectEdgeAll = UIRectEdgeTop | UIRectEdgeLeft | UIRectEdgeBottom | UIRectEdgeRight,
+};
+
+// uikit/uiscreenedgepangesturerecognizer
+@interface UIScreenEdgePanGestureRecognizer : UIPanGestureRecognizer
+// uikit/uiscreenedgepangesturerecognizer/edges
+@property (nonatomic) UIRectEdge edges;
 @end
 
 // uikit/uiaccessibility (informal protocol on NSObject)
 @interface NSObject (UIAccessibility)
 // objectivec/nsobject/accessibilityelementshidden
 @property (nonatomic) BOOL accessibilityElementsHidden;
+// objectivec/nsobject/accessibilityperformescape()
+- (BOOL)accessibilityPerformEscape;
 @end
 
 // uikit/uiviewcontroller
@@ -59,6 +105,8 @@ typedef NS_OPTIONS(NSUInteger, UIViewAutoresizing) {
 @property (nullable, nonatomic, readonly) UIViewController *presentedViewController;
 // uikit/uiviewcontroller/presentingviewcontroller
 @property (nullable, nonatomic, readonly) UIViewController *presentingViewController;
+// uikit/uiviewcontroller/isbeingdismissed
+@property (nonatomic, readonly, getter=isBeingDismissed) BOOL beingDismissed;
 // uikit/uiviewcontroller/present(_:animated:completion:)
 - (void)presentViewController:(UIViewController *)viewControllerToPresent
                      animated:(BOOL)flag
@@ -117,5 +165,8 @@ typedef NS_ENUM(NSInteger, UIAlertControllerStyle) {
 // uikit/uialertcontroller/textfields
 @property (nullable, nonatomic, readonly) NSArray<UITextField *> *textFields;
 @end
+
+// uikit/uiapplication/willenterforegroundnotification
+extern NSNotificationName const UIApplicationWillEnterForegroundNotification;
 
 NS_ASSUME_NONNULL_END

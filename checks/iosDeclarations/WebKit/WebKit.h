@@ -16,14 +16,21 @@ NS_ASSUME_NONNULL_BEGIN
 
 @class WKWebView;
 
-// Passed through, never read: Source/WebKit/UIProcess/API/Cocoa/WKSecurityOrigin.h (iOS 9.0),
-// Source/WebKit/UIProcess/API/Cocoa/WKFrameInfo.h, Source/WebKit/UIProcess/API/Cocoa/WKWindowFeatures.h,
-// Source/WebKit/UIProcess/API/Cocoa/WKNavigation.h.
+// Source/WebKit/UIProcess/API/Cocoa/WKSecurityOrigin.h
 WK_IOS_AVAILABLE(9.0)
 @interface WKSecurityOrigin : NSObject
+@property (nonatomic, readonly, copy) NSString *host;
 @end
+
+// Source/WebKit/UIProcess/API/Cocoa/WKFrameInfo.h
 @interface WKFrameInfo : NSObject
+@property (nonatomic, readonly, getter=isMainFrame) BOOL mainFrame;
+@property (nonatomic, readonly, copy) NSURLRequest *request;
+@property (nonatomic, readonly) WKSecurityOrigin *securityOrigin WK_IOS_AVAILABLE(9.0);
 @end
+
+// Passed through, never read: Source/WebKit/UIProcess/API/Cocoa/WKWindowFeatures.h,
+// Source/WebKit/UIProcess/API/Cocoa/WKNavigation.h.
 @interface WKWindowFeatures : NSObject
 @end
 @interface WKNavigation : NSObject
@@ -67,7 +74,9 @@ typedef NS_OPTIONS(NSUInteger, WKAudiovisualMediaTypes) {
 
 // Source/WebKit/UIProcess/API/Cocoa/WKNavigationAction.h
 @interface WKNavigationAction : NSObject
+@property (nullable, nonatomic, readonly, copy) WKFrameInfo *targetFrame;
 @property (nonatomic, readonly, copy) NSURLRequest *request;
+@property (nonatomic, readonly) BOOL shouldPerformDownload WK_IOS_AVAILABLE(14.5);
 @end
 
 // Source/WebKit/UIProcess/API/Cocoa/WKNavigationResponse.h
@@ -106,6 +115,7 @@ typedef NS_ENUM(NSInteger, WKNavigationResponsePolicy) {
 - (void)webView:(WKWebView *)webView
     decidePolicyForNavigationResponse:(WKNavigationResponse *)navigationResponse
                       decisionHandler:(void (^)(WKNavigationResponsePolicy))decisionHandler;
+- (void)webView:(WKWebView *)webView didFinishNavigation:(null_unspecified WKNavigation *)navigation;
 - (void)webViewWebContentProcessDidTerminate:(WKWebView *)webView WK_IOS_AVAILABLE(9.0);
 @end
 
@@ -150,6 +160,8 @@ typedef NS_ENUM(NSInteger, WKMediaCaptureType) {
 
 // Source/WebKit/UIProcess/API/Cocoa/WKWebView.h
 @interface WKWebView : UIView
++ (BOOL)handlesURLScheme:(NSString *)urlScheme WK_IOS_AVAILABLE(11.0);
+@property (nonatomic, readonly, copy) WKWebViewConfiguration *configuration;
 - (instancetype)initWithFrame:(CGRect)frame
                 configuration:(WKWebViewConfiguration *)configuration NS_DESIGNATED_INITIALIZER;
 @property (nullable, nonatomic, weak) id<WKNavigationDelegate> navigationDelegate;
@@ -158,6 +170,9 @@ typedef NS_ENUM(NSInteger, WKMediaCaptureType) {
 @property (nonatomic) BOOL allowsBackForwardNavigationGestures;
 @property (nonatomic, getter=isInspectable) BOOL inspectable WK_IOS_AVAILABLE(16.4);
 - (nullable WKNavigation *)loadRequest:(NSURLRequest *)request;
+@property (nullable, nonatomic, readonly, copy) NSURL *URL;
+- (nullable WKNavigation *)reload;
+- (void)closeAllMediaPresentationsWithCompletionHandler:(void (^_Nullable)(void))completionHandler WK_IOS_AVAILABLE(15.0);
 @end
 
 NS_ASSUME_NONNULL_END

@@ -1,7 +1,6 @@
 #import "EngineView.h"
 
 #import <react/renderer/components/EngineViewSpec/ComponentDescriptors.h>
-#import <react/renderer/components/EngineViewSpec/EventEmitters.h>
 #import <react/renderer/components/EngineViewSpec/Props.h>
 #import <react/renderer/components/EngineViewSpec/RCTComponentViewHelpers.h>
 
@@ -44,7 +43,7 @@ static NSString *stringOf(const std::string &value)
 {
   // The page view is made once, from the props the component is created with,
   // which WebKit takes with the view; later values change nothing (the app's
-  // never change: a new key makes a new component).
+  // never change).
   if (!_pageView) {
     const auto &engineProps = *std::static_pointer_cast<EngineViewProps const>(props);
     PageViewSettings *settings = [PageViewSettings new];
@@ -55,20 +54,10 @@ static NSString *stringOf(const std::string &value)
     settings.allowsBackForwardNavigationGestures = engineProps.allowsBackForwardNavigationGestures;
     settings.allowsInlineMediaPlayback = engineProps.allowsInlineMediaPlayback;
     settings.documentStartScript = stringOf(engineProps.documentStartScript);
-    __weak EngineView *weakSelf = self;
-    _pageView = [[PageView alloc] initWithSettings:settings contentProcessGone:^{
-      [weakSelf contentProcessGone];
-    }];
+    _pageView = [[PageView alloc] initWithSettings:settings];
     self.contentView = _pageView;
   }
   [super updateProps:props oldProps:oldProps];
-}
-
-- (void)contentProcessGone
-{
-  if (_eventEmitter) {
-    std::static_pointer_cast<EngineViewEventEmitter const>(_eventEmitter)->onContentProcessGone({});
-  }
 }
 
 // Called once the component has left for good, as it is never recycled.

@@ -20,12 +20,11 @@ NS_ASSUME_NONNULL_BEGIN
 /**
  * The page view: one WKWebView that shows the site under a fixed policy,
  * decided here with no trip to JavaScript, and at most one window view over
- * it for a window that the page opens. It reports one thing: its content
- * process has died, after which it shows nothing and is to be replaced.
+ * it for a window that the page opens. It reports nothing: when its content
+ * process ends, it brings its page back itself.
  */
 @interface PageView : UIView
-- (instancetype)initWithSettings:(PageViewSettings *)settings
-              contentProcessGone:(void (^)(void))contentProcessGone NS_DESIGNATED_INITIALIZER;
+- (instancetype)initWithSettings:(PageViewSettings *)settings NS_DESIGNATED_INITIALIZER;
 - (instancetype)initWithFrame:(CGRect)frame NS_UNAVAILABLE;
 - (nullable instancetype)initWithCoder:(NSCoder *)coder NS_UNAVAILABLE;
 /** Teardown: the window view first, then the page's delegates and its web view. */

@@ -4,6 +4,14 @@
 #import <UIKit/UIKit.h>
 #import <WebKit/WebKit.h>
 
+// At most maxRecoveries recoveries of the page in any recoveryPeriod seconds,
+// the same numbers as the Android page view's: a page that ends its content
+// process on every load comes back a few times, never in a flashing,
+// battery-draining loop. Past them the page waits for the app's next return to
+// the foreground, and then comes back once.
+enum { maxRecoveries = 3 };
+static const NSTimeInterval recoveryPeriod = 60;
+
 @implementation PageViewSettings
 @end
 
@@ -12,9 +20,17 @@
 
 @implementation PageView {
   WKWebView *_webView;
-  // The window a page opened, shown over the page until it closes.
+  NSURL *_startURL;
+  // The window a page opened, shown over the page until it closes, and
+  // whether a page has finished in it.
   WKWebView *_windowView;
-  void (^_contentProcessGone)(void);
+  BOOL _windowShown;
+  // The system uptimes of the last recoveries, a ring whose oldest is at
+  // _nextRecovery (0 where there was none), and whether the page waits for
+  // the foreground to come back.
+  NSTimeInterval _recoveries[maxRecoveries];
+  NSUInteger _nextRecovery;
+  BOOL _awaitingForeground;
   // The dialog on screen, the view whose page waits for it, and the answer it
   // gets should it go without a tap.
   UIAlertController *_dialog;
@@ -22,10 +38,10 @@
   dispatch_block_t _unansweredDialog;
 }
 
-- (instancetype)initWithSettings:(PageViewSettings *)settings contentProcessGone:(void (^)(void))contentProcessGone
+- (instancetype)initWithSettings:(PageViewSettings *)settings
 {
   if (!(self = [super initWithFrame:CGRectZero])) return nil;
-  _contentProcessGone = [contentProcessGone copy];
+  _startURL = settings.startURL;
 
   // Every setting goes in the configuration, which WebKit copies when it makes
   // the view. Left as WebKit makes it: no message handler (no port from the
@@ -59,6 +75,7 @@
 - (void)close
 {
   // Not inside a WebKit callback: the window view can go at once.
+  [NSNotificationCenter.defaultCenter removeObserver:self];
   [self answerDialogOf:nil];
   [_windowView removeFromSuperview];
   _windowView = nil;
@@ -93,14 +110,20 @@
     decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction
                     decisionHandler:(void (^)(WKNavigationActionPolicy))decisionHandler
 {
-  NSString *scheme = navigationAction.request.URL.scheme.lowercaseString;
-  BOOL web = [scheme isEqualToString:@"http"] || [scheme isEqualToString:@"https"] || [scheme isEqualToString:@"about"];
-  // A window that opens on an address no page can show would stay blank over
-  // the page, so it closes, as a browser closes a blank popup. about: is the
-  // empty window a page writes into or sends on.
-  if (!web && [self isUnloadedWindow:webView]) {
+  // A link that WebKit would download (a download attribute): a download does
+  // nothing and the page stays, where Allow would show the file in its place.
+  BOOL download = navigationAction.shouldPerformDownload;
+  // A window whose page goes, before one has finished in it, to an address
+  // WebKit cannot show (its built-in schemes take in http, https, about, data,
+  // blob and javascript) would stay blank over the page, so it closes, as a
+  // browser closes a blank popup. Only its main frame counts: no target frame
+  // is a new window, and a subframe never closes one.
+  NSString *scheme = navigationAction.request.URL.scheme.lowercaseString ?: @"";
+  WKFrameInfo *target = navigationAction.targetFrame;
+  BOOL windowPage = (!target || target.isMainFrame) && [self isUnloadedWindow:webView];
+  if (download || (windowPage && ![WKWebView handlesURLScheme:scheme])) {
     decisionHandler(WKNavigationActionPolicyCancel);
-    [self closeWindow:webView];
+    if (windowPage) [self closeWindow:webView];
     return;
   }
   // Allow all navigation, in this view: Allow + 2 is WebKit's
@@ -130,17 +153,70 @@
   if ([self isUnloadedWindow:webView]) [self closeWindow:webView];
 }
 
+/** A page has finished in the window view: from now on it stays on any address. */
+- (void)webView:(WKWebView *)webView didFinishNavigation:(null_unspecified WKNavigation *)navigation
+{
+  if (webView == _windowView) _windowShown = YES;
+}
+
 - (void)webViewWebContentProcessDidTerminate:(WKWebView *)webView
 {
-  // A window's process died: the window goes and the page stays (renewed by
-  // its own report if its process, most often the same one, died too).
+  // A window's process died: the window goes and the page stays.
   // Any view but the page's: a closed window keeps this delegate until its async removal, and its death is not the page's.
   if (webView != _webView) {
     [self closeWindow:webView];
     return;
   }
-  // The page view is blank for good: the one report that leaves this class.
-  _contentProcessGone();
+  // The page's window and dialog go with its page; then the page comes back.
+  if (_windowView) [self closeWindow:_windowView];
+  [self answerDialogOf:webView];
+  if (_awaitingForeground) return;
+  NSTimeInterval oldest = _recoveries[_nextRecovery];
+  if (oldest > 0 && NSProcessInfo.processInfo.systemUptime - oldest < recoveryPeriod) {
+    _awaitingForeground = YES;
+    [NSNotificationCenter.defaultCenter addObserver:self
+                                           selector:@selector(recoverInForeground:)
+                                               name:UIApplicationWillEnterForegroundNotification
+                                             object:nil];
+    return;
+  }
+  [self recover];
+}
+
+/** Past the cap, the app back in the foreground: the page comes back once. */
+- (void)recoverInForeground:(NSNotification *)notification
+{
+  [NSNotificationCenter.defaultCenter removeObserver:self name:UIApplicationWillEnterForegroundNotification object:nil];
+  _awaitingForeground = NO;
+  [self recover];
+}
+
+/**
+ * The page comes back at its own address, counted towards the cap. This
+ * departs from loading the start address only once: a person whose page's
+ * process ended finds the page they were on, not the start page, and never a
+ * page that does not load again. The start address loads again only when the
+ * view had no address of its own.
+ */
+- (void)recover
+{
+  _recoveries[_nextRecovery] = NSProcessInfo.processInfo.systemUptime;
+  _nextRecovery = (_nextRecovery + 1) % maxRecoveries;
+  // WebKit's own recovery, which this delegate turns off: a reload in a new
+  // content process, with the back-forward list kept.
+  if (_webView.backForwardList.currentItem && [_webView reload]) return;
+  // Nothing committed to reload: a new view, made like the dead one, at the
+  // address it was loading, which WebKit forgets with its process, or else
+  // the start address. The dead view goes once its callback has returned.
+  WKWebView *dead = _webView;
+  NSURL *address = dead.URL ?: _startURL;
+  _webView = [self addWebViewWithConfiguration:dead.configuration
+                                         swipes:dead.allowsBackForwardNavigationGestures
+                                    inspectable:dead.inspectable];
+  if (address) [_webView loadRequest:[NSURLRequest requestWithURL:address]];
+  dispatch_async(dispatch_get_main_queue(), ^{
+    [dead removeFromSuperview];
+  });
 }
 
 #pragma mark - Windows
@@ -149,21 +225,50 @@
  * A window that a page opens is a window view over the page view, made with
  * the configuration WebKit passes (the page's settings, process and data
  * store, and the page as its opener); WebKit loads the window's request in it.
- * At most one lives: a window that the window view's own page opens takes
- * its place in the same way, with the closing first window as its opener.
+ * At most one lives: a window the page opens takes the place of the last.
  */
 - (nullable WKWebView *)webView:(WKWebView *)webView
     createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration
                forNavigationAction:(WKNavigationAction *)navigationAction
                     windowFeatures:(WKWindowFeatures *)windowFeatures
 {
+  // A window's own window loads in the window view, with no new view: still
+  // one window, whose opener stays the page. An empty request (a window the
+  // page would write into) would only blank it.
+  if (webView != _webView) {
+    if (webView == _windowView && navigationAction.request.URL.absoluteString.length > 0) {
+      [webView loadRequest:navigationAction.request];
+    }
+    return nil;
+  }
   if (_windowView) [self closeWindow:_windowView];
   _windowView = [self addWebViewWithConfiguration:configuration
                                             swipes:_webView.allowsBackForwardNavigationGestures
                                        inspectable:_webView.inspectable];
+  _windowShown = NO;
+  // The way out of a window, as Safari closes a tab that a link opened: a
+  // swipe from the screen's left edge. The window's own history is never
+  // walked back by it.
+  UIScreenEdgePanGestureRecognizer *swipe = [[UIScreenEdgePanGestureRecognizer alloc] initWithTarget:self
+                                                                                              action:@selector(closeWindowBySwipe:)];
+  swipe.edges = UIRectEdgeLeft;
+  [_windowView addGestureRecognizer:swipe];
   // VoiceOver reads the window alone, as the eye sees it.
   _webView.accessibilityElementsHidden = YES;
   return _windowView;
+}
+
+- (void)closeWindowBySwipe:(UIScreenEdgePanGestureRecognizer *)swipe
+{
+  if (swipe.state == UIGestureRecognizerStateEnded) [self closeWindow:(WKWebView *)swipe.view];
+}
+
+/** VoiceOver's escape (a two-finger scrub) closes the window too: VoiceOver keeps the edge swipe's touches. */
+- (BOOL)accessibilityPerformEscape
+{
+  if (!_windowView) return NO;
+  [self closeWindow:_windowView];
+  return YES;
 }
 
 /** window.close() in the window view; the page view stays, whatever its page calls. */
@@ -172,10 +277,10 @@
   [self closeWindow:webView];
 }
 
-/** Whether `webView` is the window view, with no page of its own shown yet. */
+/** Whether `webView` is the window view, with no page finished in it yet. */
 - (BOOL)isUnloadedWindow:(WKWebView *)webView
 {
-  return webView == _windowView && webView.backForwardList.currentItem == nil;
+  return webView == _windowView && !_windowShown;
 }
 
 /** The window view goes, with any dialog of its page: the page view shows again as it was. */
@@ -185,6 +290,11 @@
   _windowView = nil;
   _webView.accessibilityElementsHidden = NO;
   [self answerDialogOf:window];
+  // A fullscreen or picture-in-picture video of the window's page ends with
+  // the window, never left over the page. An empty block, not nil: WebKit
+  // calls the handler it is given.
+  [window closeAllMediaPresentationsWithCompletionHandler:^{
+  }];
   // Most often called from the window's own WebKit callbacks: the view leaves
   // the screen, and its last reference goes, once the callback has returned.
   // Its delegates stay, as weak references: WebKit keeps the client objects
@@ -218,7 +328,7 @@
                       initiatedByFrame:(WKFrameInfo *)frame
                      completionHandler:(void (^)(void))completionHandler
 {
-  UIAlertController *dialog = [self dialogWithMessage:message];
+  UIAlertController *dialog = [self dialogWithMessage:message from:frame];
   [self addAnswer:@"OK" style:UIAlertActionStyleDefault to:dialog answer:completionHandler];
   [self show:dialog for:webView unanswered:completionHandler];
 }
@@ -228,7 +338,7 @@
                         initiatedByFrame:(WKFrameInfo *)frame
                        completionHandler:(void (^)(BOOL))completionHandler
 {
-  UIAlertController *dialog = [self dialogWithMessage:message];
+  UIAlertController *dialog = [self dialogWithMessage:message from:frame];
   [self addAnswer:@"Cancel" style:UIAlertActionStyleCancel to:dialog answer:^{ completionHandler(NO); }];
   [self addAnswer:@"OK" style:UIAlertActionStyleDefault to:dialog answer:^{ completionHandler(YES); }];
   [self show:dialog for:webView unanswered:^{ completionHandler(NO); }];
@@ -240,7 +350,7 @@
                          initiatedByFrame:(WKFrameInfo *)frame
                         completionHandler:(void (^)(NSString *_Nullable))completionHandler
 {
-  UIAlertController *dialog = [self dialogWithMessage:prompt];
+  UIAlertController *dialog = [self dialogWithMessage:prompt from:frame];
   [dialog addTextFieldWithConfigurationHandler:^(UITextField *field) {
     field.text = defaultText;
   }];
@@ -252,9 +362,12 @@
   [self show:dialog for:webView unanswered:^{ completionHandler(nil); }];
 }
 
-- (UIAlertController *)dialogWithMessage:(NSString *)message
+/** A dialog titled with the host of the page that asks, as the system browsers name the site that controls it. */
+- (UIAlertController *)dialogWithMessage:(NSString *)message from:(WKFrameInfo *)frame
 {
-  return [UIAlertController alertControllerWithTitle:nil message:message preferredStyle:UIAlertControllerStyleAlert];
+  // A page the site wrote into (about:blank) has the site's origin, and no host in its address.
+  NSString *host = frame.securityOrigin.host.length > 0 ? frame.securityOrigin.host : frame.request.URL.host;
+  return [UIAlertController alertControllerWithTitle:host message:message preferredStyle:UIAlertControllerStyleAlert];
 }
 
 /** A button of `dialog` that gives the page `answer`, unless the dialog has had its answer. */
@@ -270,14 +383,17 @@
 
 /**
  * Shows `dialog` over everything on screen, the window view included. Only one
- * shows at a time, only in a window and only for a view still shown (a closed
- * window's page may ask as it goes): any other is answered as dismissed at once.
+ * shows at a time, only in a window, only for a view still shown (a closed
+ * window's page may ask as it goes) and only where UIKit presents it: any
+ * other is answered as dismissed at once, so the page never waits for a
+ * dialog nobody sees.
  */
 - (void)show:(UIAlertController *)dialog for:(WKWebView *)webView unanswered:(dispatch_block_t)unanswered
 {
   UIViewController *top = self.window.rootViewController;
   while (top.presentedViewController) top = top.presentedViewController;
-  if (_dialog || !top || (webView != _webView && webView != _windowView)) {
+  // A controller on its way out (a file picker closing) takes no presentation.
+  if (_dialog || !top || top.isBeingDismissed || (webView != _webView && webView != _windowView)) {
     unanswered();
     return;
   }
@@ -285,6 +401,9 @@
   _dialogAsker = webView;
   _unansweredDialog = unanswered;
   [top presentViewController:dialog animated:YES completion:nil];
+  // UIKit refuses some presentations with no more than a log line (one
+  // already under way): the dialog then has no presenter.
+  if (!dialog.presentingViewController) [self finishDialog:unanswered];
 }
 
 /** Gives the dialog on screen its one answer and forgets it. */

@@ -1,10 +1,12 @@
-import { codegenNativeComponent, type CodegenTypes, type ViewProps } from 'react-native';
+import { codegenNativeComponent, type ViewProps } from 'react-native';
 
 /**
  * The engine view: the system web view on Android, WebKit's on iOS. Each
  * engine reads the props it has a setting for and ignores the rest. The view
  * applies every prop it was created with, then loads `startUrl` once; later
- * updates with equal values change nothing.
+ * updates with equal values change nothing. It sends JavaScript no event:
+ * each engine answers what its pages do, its content process's end included,
+ * inside the view.
  */
 export interface EngineViewProps extends ViewProps {
   /** The one address the view loads, once, with no extra headers. */
@@ -33,9 +35,6 @@ export interface EngineViewProps extends ViewProps {
   allowsInlineMediaPlayback?: boolean;
   /** A script run before the page's own, in every frame, as a WKUserScript at document start. */
   documentStartScript?: string;
-
-  /** The engine's content (render) process has died and the view shows nothing any more. */
-  onContentProcessGone?: CodegenTypes.DirectEventHandler<null>;
 }
 
 export default codegenNativeComponent<EngineViewProps>('EngineView');
