@@ -66,7 +66,7 @@ class PageView(val reactContext: ThemedReactContext) : FrameLayout(reactContext)
     val navigation = NavigationClient(this)
     engineView = view
     navigationClient = navigation
-    addView(view, 0)
+    fill(view, 0)
     androidItems.forEach(::applySent)
     applySent("userAgentString")
     view.webViewClient = navigation
@@ -109,10 +109,7 @@ class PageView(val reactContext: ThemedReactContext) : FrameLayout(reactContext)
   fun openWindowView(pageSettings: WebSettings, navigation: NavigationClient): WindowView {
     closeWindowView()
     val window = WindowView(this, pageSettings, navigation)
-    addView(window, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT))
-    // React Native lays out only its own views: the window view is measured and placed here.
-    window.measure(MeasureSpec.makeMeasureSpec(width, MeasureSpec.EXACTLY), MeasureSpec.makeMeasureSpec(height, MeasureSpec.EXACTLY))
-    window.layout(0, 0, width, height)
+    fill(window, -1)
     engineView?.importantForAccessibility = View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS
     windowView = window
     // Bound to the activity's lifecycle, as React Native's own Back handler is, so that it comes before that one at every start.
@@ -129,6 +126,13 @@ class PageView(val reactContext: ThemedReactContext) : FrameLayout(reactContext)
     removeView(window)
     window.destroy()
     engineView?.importantForAccessibility = View.IMPORTANT_FOR_ACCESSIBILITY_AUTO
+  }
+
+  /** Adds `view` at `index`, filling the page view. React Native lays out only its own views, so one added later is measured and placed here. */
+  private fun fill(view: View, index: Int) {
+    addView(view, index, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT))
+    view.measure(MeasureSpec.makeMeasureSpec(width, MeasureSpec.EXACTLY), MeasureSpec.makeMeasureSpec(height, MeasureSpec.EXACTLY))
+    view.layout(0, 0, width, height)
   }
 
   /** The engine view's render process died: the view goes, and a new one takes its place, at most as often as the cap allows. */
@@ -175,5 +179,28 @@ class PageView(val reactContext: ThemedReactContext) : FrameLayout(reactContext)
     val everyEngineItems = listOf(
       "javaScriptEnabled", "webContentsDebuggingEnabled", "supportZoom", "mediaPlaybackRequiresUserAction", "geolocationEnabled",
     )
+  }
+}
+
+/**
+ * How often a page view makes a new engine view after its render process
+ * died. A page that kills its renderer on every load would otherwise be
+ * renewed without end, a flashing, battery-draining loop; three in a minute
+ * bring a person back after the system reclaimed the renderer's memory a few
+ * times, and a page that dies more often than that is left until the app next
+ * comes to the foreground.
+ */
+private class Recoveries {
+  private val times = ArrayDeque<Long>()
+
+  /** Whether a recovery at `now` (milliseconds of uptime) is within the cap; if it is, it is counted. */
+  fun allow(now: Long): Boolean {
+    while (times.isNotEmpty() && now - times.first() >= WINDOW_MS) times.removeFirst()
+    return (times.size < MOST).also { if (it) times.addLast(now) }
+  }
+
+  companion object {
+    const val MOST = 3
+    const val WINDOW_MS = 60_000L
   }
 }
