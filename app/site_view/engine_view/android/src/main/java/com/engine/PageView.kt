@@ -74,8 +74,8 @@ class PageView(val reactContext: ThemedReactContext) : FrameLayout(reactContext)
     // No script channel is added: the engine view has no JavaScript interface.
     view.setDownloadListener(DownloadHandler())
     view.webChromeClient = WindowAndProgressClient(this, navigation)
-    // After a render process died, the dead view's own last address is loaded, not nothing again: the person comes back where
-    // they were, and the start address is loaded a second time only when the dead view had committed none.
+    // After a render process died, the new view loads the dead view's own last address, though a page view otherwise never loads
+    // twice: the person comes back where they were, and the start address is loaded again only where the dead view committed none.
     (lastAddress ?: props["startUrl"] as String?)?.let { view.loadUrl(it, emptyMap()) }
   }
 
