@@ -68,6 +68,17 @@ const artifacts = [
     aar: true,
   },
   {
+    coords: 'androidx.activity:activity:1.8.0:aar',
+    what: 'androidx Activity (the Back dispatcher), the version of React Native\'s appcompat',
+    sha256: 'd3a676709dea04f2a8506e2ae85052fff763db526ac7f16b04de50fdd05b0720',
+    aar: true,
+  },
+  {
+    coords: 'androidx.lifecycle:lifecycle-common:2.6.1:jar',
+    what: 'androidx Lifecycle, common (the Back dispatcher\'s owners)',
+    sha256: 'f34831b6c71cd844e1d35d1be49d5e79447c5ab856346531b1e8676fda7374b1',
+  },
+  {
     coords: 'androidx.customview:customview:1.1.0:aar',
     what: 'androidx Custom View',
     sha256: '01f76ab043770a97b054046f9815717b82ce0355c02967d16c61981359dc189a',

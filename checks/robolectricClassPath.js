@@ -38,6 +38,14 @@ const frameworks = [
 
 /** @type {Artifact[]} */
 const testArtifacts = [
+  // What androidx Activity's ComponentActivity, the base of React Native's activity, runs on.
+  { coords: 'androidx.lifecycle:lifecycle-runtime:2.6.1:aar', what: 'androidx Lifecycle runtime', sha256: '4867fd5279742fba8388821930cb2affe06d81a52814e7e41e70392ea0ef887c', aar: true },
+  { coords: 'androidx.lifecycle:lifecycle-viewmodel:2.6.1:aar', what: 'androidx ViewModel', sha256: 'e4ff4338999e1c6c9c724719f5d4aa7dd61bf6f545d5256a27a9d375df9f2330', aar: true },
+  { coords: 'androidx.lifecycle:lifecycle-viewmodel-savedstate:2.6.1:aar', what: 'androidx ViewModel saved state', sha256: 'c82f89221adbe19df7c7adbab63f4ecc857fc746e3c9494256ab8fa5c20491b2', aar: true },
+  { coords: 'androidx.lifecycle:lifecycle-livedata-core:2.6.1:aar', what: 'androidx LiveData core', sha256: '2256780a3cff4a1e57fbb3d442557c17dc363ab8af105bcaf5261d8e2d5db949', aar: true },
+  { coords: 'androidx.savedstate:savedstate:1.2.1:aar', what: 'androidx Saved State', sha256: '21a7d4bcf6bdb94ad7b9283801529300b4fbb8808ca4f191e0cdce6fd8e4705a', aar: true },
+  { coords: 'androidx.arch.core:core-common:2.2.0:jar', what: 'androidx Arch core, common', sha256: '65308a06b1c00ee186cb9e19321383f043b993813f1522c47f4a3e3303bdba41' },
+  { coords: 'androidx.arch.core:core-runtime:2.2.0:aar', what: 'androidx Arch core runtime', sha256: 'a1be5e0caa2b07623862af6ae21b3ab0718123245184d0e30dea81b53f990a47', aar: true },
   { coords: 'com.facebook.soloader:nativeloader:0.12.1:jar', what: "SoLoader's native loader", sha256: '971ded86009c0ac56fb2275e128f852e7dcbc41a40cd799688f8a1aebde5195d' },
   { coords: 'androidx.test.espresso:espresso-idling-resource:3.7.0:aar', what: 'Espresso idling resources', sha256: '5ff62326b49c308c1d060466ae3cf4aa0e3deaf9295f077a6886048dda3e9b14', aar: true },
   { coords: 'androidx.test:monitor:1.8.0:aar', what: 'androidx Test monitor', sha256: '56cb7496a06d9f2dca7d3ff76c50a8a30bd18e00a24a3b267d5a31437b278e67', aar: true },

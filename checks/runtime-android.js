@@ -189,18 +189,21 @@ function main() {
     const [, artifactId, version] = framework.artifact.coords.split(':');
     fs.symlinkSync(/** @type {string} */ (files.get(framework.artifact.coords)), path.join(sdkJarDir, `${artifactId}-${version}.jar`));
 
-    const testJars = testArtifacts.map((artifact) => {
+    const testAars = testArtifacts.map((artifact) => {
       const file = /** @type {string} */ (files.get(artifact.coords));
-      return artifact.aar ? unpackAar(file, path.join(work, 'maven')).classesJar : file;
+      return artifact.aar ? unpackAar(file, path.join(work, 'maven')) : { classesJar: file };
     });
-    const rClassFiles = resolved.aars.flatMap((aar) => writeRClass(aar, path.join(work, 'r-classes')) ?? []);
+    const testJars = testAars.map(({ classesJar }) => classesJar);
+    const rClassFiles = [...resolved.aars, ...testAars.filter((aar) => 'manifest' in aar)].flatMap(
+      (aar) => writeRClass(/** @type {ReturnType<typeof unpackAar>} */ (aar), path.join(work, 'r-classes')) ?? [],
+    );
     // On Java 21 or later the framework's own class files; on Java 17 the lowered ones.
     const runClassPath = resolved.classPath.map((jar) => (jar === resolved.frameworkForJavac && runtime.major >= 21 ? resolved.framework : jar));
 
     const propsFile = path.join(work, 'app-native-props.json');
     const app = phase("the app's native props, rendered by Jest as Android", () => captureAppProps(propsFile));
     console.log(`     ${Object.keys(app.props).length} props; the app's settings among them: ${app.settingsSent.join(', ')}`);
-    console.log(`     kept in the component's JavaScript: ${app.settingsKeptInJavaScript.join(', ') || 'none'}; events listened for: ${app.events.join(', ')}`);
+    console.log(`     kept in the component's JavaScript: ${app.settingsKeptInJavaScript.join(', ') || 'none'}; events listened for: ${(app.events ?? []).join(', ') || 'none'}`);
 
     const checks = [];
     checks.push(

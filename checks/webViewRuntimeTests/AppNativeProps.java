@@ -50,11 +50,6 @@ final class AppNativeProps {
         return json.optJSONObject("props").optString("startUrl");
     }
 
-    /** The events the app's handlers listen for (`onContentProcessGone`). */
-    List<String> events() {
-        return strings(json.optJSONArray("events"));
-    }
-
     private static List<String> strings(JSONArray array) {
         List<String> list = new ArrayList<>();
         for (int i = 0; i < array.length(); i++) list.add(array.optString(i));

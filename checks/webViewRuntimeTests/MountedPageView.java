@@ -2,7 +2,6 @@ package webviewruntime;
 
 import static org.robolectric.Shadows.shadowOf;
 
-import android.app.Activity;
 import android.os.Looper;
 import android.view.ViewGroup;
 import android.webkit.WebView;
@@ -14,25 +13,29 @@ import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.uimanager.ReactStylesDiffMap;
 import com.facebook.react.uimanager.ThemedReactContext;
 
+import java.time.Duration;
+
 import org.robolectric.Robolectric;
+import org.robolectric.android.controller.ActivityController;
 import org.robolectric.shadow.api.Shadow;
 
 /**
  * The page view as Fabric's mounting makes it: the view manager creates it
  * with the app's props (one transaction, which starts it), and it is then
- * added to the screen, in an activity, with the main looper idled.
+ * added to the screen, in an activity as React Native's is, with the main
+ * looper idled.
  */
 final class MountedPageView {
     static final int reactTag = 11;
 
-    final Activity activity;
+    final ActivityController<ReactNativeActivity> controller = Robolectric.buildActivity(ReactNativeActivity.class).setup();
+    final ReactNativeActivity activity = controller.get();
     final TestReactContext reactContext;
     final EngineViewManager manager = new EngineViewManager();
     final PageView page;
     final WebView engineView;
 
     private MountedPageView(ReadableMap props) {
-        activity = Robolectric.buildActivity(Activity.class).setup().get();
         reactContext = new TestReactContext(activity.getApplicationContext());
         reactContext.onHostResume(activity);
         ThemedReactContext context = new ThemedReactContext(reactContext, activity, null, 1);
@@ -63,11 +66,30 @@ final class MountedPageView {
         idle();
     }
 
+    /** The app leaving the screen and coming back to the foreground, as the activity and React Native report it. */
+    void leaveAndComeBack() {
+        controller.pause().stop();
+        reactContext.onHostPause();
+        controller.restart().resume();
+        reactContext.onHostResume(activity);
+        idle();
+    }
+
+    /** The engine view the page view holds now (a new one after a recovery), or null. */
+    WebView engineViewNow() {
+        return page.getEngineView();
+    }
+
     ShadowRecordingWebView shadow() {
         return Shadow.extract(engineView);
     }
 
     static void idle() {
         shadowOf(Looper.getMainLooper()).idle();
+    }
+
+    /** The main looper runs on for `time`, its clock with it. */
+    static void idleFor(Duration time) {
+        shadowOf(Looper.getMainLooper()).idleFor(time);
     }
 }

@@ -28,9 +28,6 @@ class EngineViewManager : SimpleViewManager<PageView>(), EngineViewManagerInterf
     super.onDropViewInstance(view)
   }
 
-  override fun getExportedCustomDirectEventTypeConstants() =
-    mapOf(ContentProcessGoneEvent.NAME to mapOf("registrationName" to "onContentProcessGone"))
-
   override fun setStartUrl(view: PageView, value: String?) = view.set("startUrl", value)
   override fun setJavaScriptEnabled(view: PageView, value: Boolean) = view.set("javaScriptEnabled", value)
   override fun setWebContentsDebuggingEnabled(view: PageView, value: Boolean) = view.set("webContentsDebuggingEnabled", value)

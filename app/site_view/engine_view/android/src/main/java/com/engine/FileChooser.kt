@@ -1,7 +1,6 @@
 package com.engine
 
 import android.app.Activity
-import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
@@ -24,30 +23,37 @@ class FileChooser(private val reactContext: ThemedReactContext) : BaseActivityEv
 
   fun show(fieldCallback: ValueCallback<Array<Uri>?>, params: FileChooserParams): Boolean {
     answer(null)
+    callback = fieldCallback
+    // Only files to open are served: a folder or a file to save would get a picker that cannot do what the page asked.
+    if (params.mode != FileChooserParams.MODE_OPEN && params.mode != FileChooserParams.MODE_OPEN_MULTIPLE) return true.also { answer(null) }
     val activity = reactContext.currentActivity
-    val types = params.acceptTypes.filter { it.isNotBlank() }.map(::mimeType)
+    val types = params.acceptTypes.filter { it.isNotBlank() }.map(::mimeType).filter { it != "*/*" }
     val cameras = listOfNotNull(
       camera(MediaStore.ACTION_IMAGE_CAPTURE, "jpg").takeIf { types.accepts("image/") },
       camera(MediaStore.ACTION_VIDEO_CAPTURE, "mp4").takeIf { types.accepts("video/") },
     )
     val pick = Intent(Intent.ACTION_GET_CONTENT).addCategory(Intent.CATEGORY_OPENABLE).setType("*/*")
-      .putExtra(Intent.EXTRA_MIME_TYPES, types.toTypedArray())
       .putExtra(Intent.EXTRA_ALLOW_MULTIPLE, params.mode == FileChooserParams.MODE_OPEN_MULTIPLE)
+    // As the engine's own createIntent(): a filter only where the field names types, since the file pickers match nothing against an empty one.
+    if (types.isNotEmpty()) pick.putExtra(Intent.EXTRA_MIME_TYPES, types.toTypedArray())
     // A capture field goes straight to the camera app; otherwise a chooser of file sources with the cameras offered.
     val intent = if (params.isCaptureEnabled) cameras.firstOrNull()?.first
     else Intent.createChooser(pick, null).putExtra(Intent.EXTRA_INITIAL_INTENTS, cameras.map { it.first }.toTypedArray())
-    callback = fieldCallback
     taken = cameras.map { it.second }
     // A field that no app can serve is answered with no file at once, not left waiting for ever.
     if (activity == null || intent?.resolveActivity(activity.packageManager) == null) return true.also { answer(null) }
     reactContext.reactApplicationContext.addActivityEventListener(this)
     try {
       activity.startActivityForResult(intent, REQUEST)
-    } catch (_: ActivityNotFoundException) {
+    } catch (_: RuntimeException) {
+      // Not found, or refused (a camera app guarded by a permission throws SecurityException): the field gets no file.
       answer(null)
     }
     return true
   }
+
+  /** The page view goes: a field still waiting is answered with no file, and the activity is no longer held. */
+  fun cancel() = answer(null)
 
   override fun onActivityResult(activity: Activity, requestCode: Int, resultCode: Int, data: Intent?) {
     if (requestCode != REQUEST) return
@@ -74,7 +80,7 @@ class FileChooser(private val reactContext: ThemedReactContext) : BaseActivityEv
   private fun mimeType(type: String) =
     if (type.startsWith(".")) MimeTypeMap.getSingleton().getMimeTypeFromExtension(type.drop(1)) ?: "*/*" else type
 
-  private fun List<String>.accepts(prefix: String) = isEmpty() || any { it == "*/*" || it.startsWith(prefix) }
+  private fun List<String>.accepts(prefix: String) = isEmpty() || any { it.startsWith(prefix) }
 
   companion object {
     private const val REQUEST = 0x0F1E

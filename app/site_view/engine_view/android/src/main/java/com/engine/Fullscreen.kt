@@ -14,20 +14,29 @@ class Fullscreen(private val page: PageView) {
   private var view: View? = null
   private var callback: CustomViewCallback? = null
   private var restore: (() -> Unit)? = null
+  // The window view whose page entered it; null for the page view's.
+  private var owner: WindowView? = null
 
-  fun enter(fullscreenView: View, fullscreenCallback: CustomViewCallback) {
+  fun enter(fullscreenView: View, fullscreenCallback: CustomViewCallback, from: WindowView?) {
     val window = page.reactContext.currentActivity?.window
     // One at a time, and none without a window to show it in: the engine leaves fullscreen at once.
     if (view != null || window == null) return fullscreenCallback.onCustomViewHidden()
     view = fullscreenView
     callback = fullscreenCallback
+    owner = from
     restore = hideBars(window)
     (window.decorView as ViewGroup).addView(fullscreenView, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
+  }
+
+  /** Ends the fullscreen that `window`'s page entered; one the page view entered stays. */
+  fun exitFor(window: WindowView) {
+    if (owner === window) exit()
   }
 
   fun exit() {
     val shown = view ?: return
     view = null
+    owner = null
     (shown.parent as? ViewGroup)?.removeView(shown)
     restore?.invoke()
     callback?.onCustomViewHidden()

@@ -1,6 +1,8 @@
 package com.engine
 
 import android.net.Uri
+import android.os.Handler
+import android.os.Looper
 import android.os.Message
 import android.view.View
 import android.webkit.PermissionRequest
@@ -9,16 +11,23 @@ import android.webkit.WebChromeClient
 import android.webkit.WebView
 
 /**
- * The window-and-progress client: windows as window views, file fields,
- * fullscreen video, protected resources refused. It has no progress handler,
- * so load progress is never reported.
+ * The window-and-progress client of the page view or of its window view:
+ * windows as window views, file fields, fullscreen video, protected resources
+ * refused. It has no progress handler, so load progress is never reported.
  */
-class WindowAndProgressClient(private val page: PageView, private val navigationClient: NavigationClient) : WebChromeClient() {
+class WindowAndProgressClient(
+  private val page: PageView,
+  private val navigationClient: NavigationClient,
+  private val window: WindowView? = null,
+) : WebChromeClient() {
   override fun onCreateWindow(view: WebView, isDialog: Boolean, isUserGesture: Boolean, resultMsg: Message): Boolean {
     // The engine binds one window at a time: while the last is being bound, the next is refused, as a blocked popup is.
     if (page.windowUnbound) return false
-    (resultMsg.obj as WebView.WebViewTransport).webView = page.openWindowView(this, navigationClient)
+    (resultMsg.obj as WebView.WebViewTransport).webView = page.openWindowView(view.settings, navigationClient)
+    page.windowUnbound = true
     resultMsg.sendToTarget()
+    // Queued behind the engine's message that binds the window; the main looper's handler, as View.post waits for ever while detached.
+    Handler(Looper.getMainLooper()).post { page.windowUnbound = false }
     return true
   }
 
@@ -33,7 +42,7 @@ class WindowAndProgressClient(private val page: PageView, private val navigation
   override fun onShowFileChooser(view: WebView, callback: ValueCallback<Array<Uri>?>, params: FileChooserParams) =
     page.fileChooser.show(callback, params)
 
-  override fun onShowCustomView(view: View, callback: CustomViewCallback) = page.fullscreen.enter(view, callback)
+  override fun onShowCustomView(view: View, callback: CustomViewCallback) = page.fullscreen.enter(view, callback, window)
 
   override fun onHideCustomView() = page.fullscreen.exit()
 }

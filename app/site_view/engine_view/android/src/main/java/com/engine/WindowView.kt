@@ -13,10 +13,9 @@ import android.webkit.WebView
 class WindowView(
   private val page: PageView,
   pageSettings: WebSettings,
-  chromeClient: WindowAndProgressClient,
   navigationClient: NavigationClient,
 ) : WebView(page.context) {
-  /** Whether a page of the window's has shown; until then a download or another app's address closes it. */
+  /** Whether a page has finished in the window; until then a download or another app's address closes it. */
   var shown = false
 
   init {
@@ -34,7 +33,8 @@ class WindowView(
     // The settings have no getter for it; the page view keeps it off, so the engine refuses location here too.
     settings.setGeolocationEnabled(false)
     webViewClient = navigationClient
-    webChromeClient = chromeClient
+    // A client of its own, so that a fullscreen its page enters goes with it.
+    webChromeClient = WindowAndProgressClient(page, navigationClient, this)
     setDownloadListener(DownloadHandler(this))
   }
 
