@@ -4,7 +4,8 @@
 // React Native's codegen writes from its component definition, against React Native 0.86.3's
 // Android library, Android 16's framework classes and the androidx libraries
 // from Maven Central. Then proves the check: it fails, naming the file and
-// line, on a scratch copy of the module with one line broken.
+// line, on a scratch copy of the module with one line broken. Every compile
+// runs in one JVM with a warm kotlinc and javac, as the runtime check's do.
 // Needs JDK 17 and Maven; exits 1 when any check fails.
 const fs = require('node:fs');
 const os = require('node:os');
@@ -12,7 +13,7 @@ const path = require('node:path');
 
 const { attempt, report } = require('./checkLines');
 const { resolveClassPath } = require('./compileClassPath');
-const { compileAndroidSources, compilerVersions } = require('./kotlinJavaCompile');
+const { androidCompilerRuns, compileInOneJvm, compilerVersions } = require('./kotlinJavaCompile');
 const { restoreLines } = require('../plugins/withNavigationBarBeforeAndroid10');
 const { projectRoot } = require('./scratchProject');
 const { androidSourceSet, changedModule, engineViewModule } = require('./engineViewSources');
@@ -41,22 +42,31 @@ const breakages = [
 
 /**
  * @typedef {import('./kotlinJavaCompile').Diagnostic} Diagnostic
- * @typedef {{ module: string, diagnostics: Diagnostic[], errors: Diagnostic[], seconds: number }} Compiled
+ * @typedef {import('./kotlinJavaCompile').CompilerRun} CompilerRun
+ * @typedef {{ module: string, diagnostics: Diagnostic[], errors: Diagnostic[] }} Compiled
  */
 
 /**
- * Compiles the module in `module` in a folder of its own under `dir`.
+ * The compiler runs of the module in `module`, in a folder of its own under `dir`.
  * @param {string} module
  * @param {string[]} classPath
  * @param {string} dir
+ */
+function moduleRuns(module, classPath, dir) {
+  const sources = androidSourceSet(module, path.join(dir, 'generated'));
+  return { module, runs: androidCompilerRuns(sources, classPath, path.join(dir, 'classes')).runs };
+}
+
+/**
+ * A module's compile from its runs' diagnostics: javac's count only when
+ * kotlinc had no error, as Gradle runs javac only then.
+ * @param {string} module
+ * @param {Diagnostic[][]} runDiagnostics kotlinc's, then javac's where there is Java
  * @returns {Compiled}
  */
-function compileModule(module, classPath, dir) {
-  const started = Date.now();
-  const sources = androidSourceSet(module, path.join(dir, 'generated'));
-  const diagnostics = compileAndroidSources(sources, classPath, path.join(dir, 'classes'));
-  const errors = diagnostics.filter((d) => d.kind === 'error');
-  return { module, diagnostics, errors, seconds: (Date.now() - started) / 1000 };
+function compiledModule(module, [kotlin, java = []]) {
+  const diagnostics = kotlin.some((d) => d.kind === 'error') ? kotlin : [...kotlin, ...java];
+  return { module, diagnostics, errors: diagnostics.filter((d) => d.kind === 'error') };
 }
 
 /**
@@ -83,22 +93,21 @@ function errorLines({ module, errors }) {
 const mainActivityCheck = "the lines the bars plugin adds to MainActivity's onCreate compile, for a light and a dark navigation band";
 
 /**
- * Compiles the lines the bars plugin writes into the generated MainActivity
- * (a Kotlin file of Expo's template, which needs Expo's own Android library to
- * compile whole), inside an activity of the same framework classes.
+ * The compile of the lines the bars plugin writes into the generated
+ * MainActivity (a Kotlin file of Expo's template, which needs Expo's own
+ * Android library to compile whole), inside an activity of the same
+ * framework classes.
  * @param {string[]} classPath
  * @param {string} dir
+ * @returns {CompilerRun}
  */
-function compileMainActivityLines(classPath, dir) {
+function mainActivityLinesRun(classPath, dir) {
   fs.mkdirSync(dir, { recursive: true });
   const activity = (/** @type {string} */ name, /** @type {string} */ band) =>
     [`class ${name} : android.app.Activity() {`, '  fun afterStart() {', restoreLines(band, '    ').trimEnd(), '  }', '}'].join('\n');
   const file = path.join(dir, 'MainActivityLines.kt');
   fs.writeFileSync(file, ['import android.os.Build', '', activity('LightBand', '#FFFFFF'), '', activity('DarkBand', '#000000'), ''].join('\n'));
-  const errors = compileAndroidSources({ kotlinFiles: [file], javaFiles: [] }, classPath, path.join(dir, 'classes')).filter(
-    (d) => d.kind === 'error',
-  );
-  return report(errors.length === 0, mainActivityCheck, errors.map((d) => `${d.file ? `${path.basename(d.file)}:${d.line}: ` : ''}${d.message}`));
+  return androidCompilerRuns({ kotlinFiles: [file], javaFiles: [] }, classPath, path.join(dir, 'classes')).runs[0];
 }
 
 function main() {
@@ -114,32 +123,55 @@ function main() {
     const { classPath } = resolved;
     const results = [];
 
-    const own = compileModule(engineViewModule, classPath, path.join(work, 'engine-view'));
-    const warnings = own.diagnostics.filter((d) => d.kind === 'warning' && d.file);
+    // Every compile in one JVM, with one warm kotlinc and javac: the engine
+    // view, each broken copy, then the MainActivity lines.
+    const own = moduleRuns(engineViewModule, classPath, path.join(work, 'engine-view'));
+    /** @type {({ what: string, file: string, target: string, line: number, module: string, runs: CompilerRun[] } | { what: string, file: string, error: unknown })[]} */
+    const broken = breakages.map(({ what, file, find, replace }, i) => {
+      const dir = path.join(work, `broken-${i}`);
+      try {
+        const { module, target, line } = changedModule(dir, file, find, replace);
+        return { what, file, target, line, ...moduleRuns(module, classPath, dir) };
+      } catch (error) {
+        return { what, file, error };
+      }
+    });
+    const brokenRuns = broken.flatMap((copy) => ('runs' in copy ? copy.runs : []));
+    const mainActivityRun = mainActivityLinesRun(classPath, path.join(work, 'main-activity'));
+    const started = Date.now();
+    const diagnostics = compileInOneJvm([...own.runs, ...brokenRuns, mainActivityRun], path.join(work, 'logs'));
+    const seconds = (Date.now() - started) / 1000;
+    const next = (/** @type {number} */ count) => diagnostics.splice(0, count);
+
+    const ownCompiled = compiledModule(own.module, next(own.runs.length));
+    const warnings = ownCompiled.diagnostics.filter((d) => d.kind === 'warning' && d.file);
     results.push(
-      report(own.errors.length === 0, "the engine view's Kotlin and its generated delegate compile (kotlinc + javac)", [
-        ...errorLines(own),
-        `${warnings.length} warning(s) in the module's files; ${own.seconds.toFixed(1)} s`,
+      report(ownCompiled.errors.length === 0, "the engine view's Kotlin and its generated delegate compile (kotlinc + javac)", [
+        ...errorLines(ownCompiled),
+        `${warnings.length} warning(s) in the module's files; every compile of this check in one JVM, ${seconds.toFixed(1)} s`,
         ...warnings.map((d) => describe(engineViewModule, d)),
       ]),
     );
 
-    for (const [i, { what, file, find, replace }] of breakages.entries()) {
+    for (const copy of broken) {
       results.push(
-        attempt(`a broken line fails the compile (${what})`, () => {
-          const dir = path.join(work, `broken-${i}`);
-          const { module, target, line } = changedModule(dir, file, find, replace);
-          const broken = compileModule(module, classPath, dir);
-          const named = broken.errors.filter((d) => d.file === target && d.line === line);
+        attempt(`a broken line fails the compile (${copy.what})`, () => {
+          if ('error' in copy) throw copy.error;
+          const compiled = compiledModule(copy.module, next(copy.runs.length));
+          const named = compiled.errors.filter((d) => d.file === copy.target && d.line === copy.line);
           return report(
             named.length > 0,
-            `a broken line fails the compile, naming ${file}:${line} (${what})`,
-            named.length > 0 ? named.map((d) => describe(module, d)) : ['no error names that line; the compile printed:', ...errorLines(broken)],
+            `a broken line fails the compile, naming ${copy.file}:${copy.line} (${copy.what})`,
+            named.length > 0 ? named.map((d) => describe(copy.module, d)) : ['no error names that line; the compile printed:', ...errorLines(compiled)],
           );
         }),
       );
     }
-    results.push(attempt(mainActivityCheck, () => compileMainActivityLines(classPath, path.join(work, 'main-activity'))));
+    const mainActivityErrors = next(1)[0].filter((d) => d.kind === 'error');
+    results.push(
+      report(mainActivityErrors.length === 0, mainActivityCheck,
+        mainActivityErrors.map((d) => `${d.file ? `${path.basename(d.file)}:${d.line}: ` : ''}${d.message}`)),
+    );
     return results.every(Boolean);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

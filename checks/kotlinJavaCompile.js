@@ -140,21 +140,6 @@ function androidCompilerRuns(sources, classPath, outDir) {
 }
 
 /**
- * Compiles the source set against `classPath` into `outDir`. javac runs only
- * when kotlinc had no error, as in Gradle.
- * @param {{ kotlinFiles: string[], javaFiles: string[] }} sources
- * @param {string[]} classPath
- * @param {string} outDir
- * @returns {Diagnostic[]}
- */
-function compileAndroidSources(sources, classPath, outDir) {
-  const [kotlinRun, javaRun] = androidCompilerRuns(sources, classPath, outDir).runs;
-  const kotlin = run('kotlinc', 'bash', [kotlinc, ...kotlinRun.args]);
-  if (kotlin.some((d) => d.kind === 'error') || !javaRun) return kotlin;
-  return [...kotlin, ...run('javac', 'javac', javaRun.args)];
-}
-
-/**
  * kotlinc's arguments for `kotlinFiles`, some of the module's files, compiled
  * on their own against the module's classes in `moduleClasses`, their internal
  * declarations included, as the module's other files see them, into `outDir`.
@@ -207,4 +192,4 @@ function compilerVersions() {
   return [version('bash', [kotlinc, '-version']), version('javac', ['-version'])];
 }
 
-module.exports = { androidCompilerRuns, changedFilesRun, compileAndroidSources, compileInOneJvm, compilerVersions };
+module.exports = { androidCompilerRuns, changedFilesRun, compileInOneJvm, compilerVersions };
