@@ -61,7 +61,8 @@ function clang() {
 function compile(compiler, dir, file, codegen, warnings = []) {
   const objcpp = file.endsWith('.mm');
   const args = [
-    '-target', target, '-fsyntax-only', '-fobjc-arc', '-fblocks', '-Werror', '-Wall', ...warnings,
+    // -Wundeclared-selector: an @selector that no method has, which a notification or a gesture would call by name.
+    '-target', target, '-fsyntax-only', '-fobjc-arc', '-fblocks', '-Werror', '-Wall', '-Wundeclared-selector', ...warnings,
     '-nostdinc', '-isystem', declarations,
     ...(objcpp ? ['-x', 'objective-c++', '-std=c++20', '-nostdinc++', '-isystem', path.join(declarations, 'fabric'), '-isystem', codegen] : ['-x', 'objective-c']),
     path.join(dir, file),
@@ -248,6 +249,7 @@ const breakages = [
     find: 'loadRequest:[NSURLRequest requestWithURL:settings.startURL]',
     replace: 'loadRequest:settings.startURL',
   },
+  { fails: 'compile', what: 'a misspelt @selector', file: 'PageView.m', find: '@selector(recoverInForeground:)', replace: '@selector(recoverInForground:)' },
   { fails: 'compile', what: 'an undeclared identifier', file: 'PageView.m', find: '? WKAudiovisualMediaTypeAll :', replace: '? WKAudiovisualMediaTypeEvery :' },
   { fails: 'compile', what: 'a prop the codegen does not generate', file: 'EngineView.mm', find: 'engineProps.startUrl', replace: 'engineProps.startURL' },
   {
