@@ -238,8 +238,9 @@ function sourceChecks(compiler, codegen, work) {
 
 /**
  * One line of a source broken in a scratch copy, each a fault that the
- * check of kind `fails` on its file must name, file and line.
- * @type {{ fails: Kind, what: string, file: string, find: string, replace: string }[]}
+ * check of kind `fails` on its file must name, file and line: the broken
+ * line's, or that of `at` for a fault with no line of its own.
+ * @type {{ fails: Kind, what: string, file: string, find: string, replace: string, at?: string }[]}
  */
 const breakages = [
   { fails: 'compile', what: 'a misspelt selector', file: 'PageView.m', find: '[_windowView removeFromSuperview];', replace: '[_windowView removeFromSuperveiw];' },
@@ -281,6 +282,14 @@ const breakages = [
     file: 'EngineView.mm',
     find: 'settings.javaScriptEnabled = engineProps.javaScriptEnabled;\n    settings.inspectable = engineProps.webContentsDebuggingEnabled;',
     replace: 'settings.javaScriptEnabled = engineProps.webContentsDebuggingEnabled;\n    settings.inspectable = engineProps.javaScriptEnabled;',
+  },
+  {
+    fails: 'hooks',
+    what: 'a delegate method the page view relies on renamed out of WebKit\'s names',
+    file: 'PageView.m',
+    find: '- (void)webViewDidClose:(WKWebView *)webView',
+    replace: '- (void)pageDidClose:(WKWebView *)webView',
+    at: '@implementation PageView {',
   },
   { fails: 'hooks', what: 'a misspelt +shouldBeRecycled', file: 'EngineView.mm', find: '+ (BOOL)shouldBeRecycled', replace: '+ (BOOL)shouldBeRecyled' },
   { fails: 'hooks', what: 'a misspelt -invalidate', file: 'EngineView.mm', find: '- (void)invalidate', replace: '- (void)invalidat' },
@@ -344,17 +353,16 @@ function checkAll(compiler, work, started) {
     }));
   }
 
-  for (const { what, file, find, replace, fails } of breakages) {
+  for (const { what, file, find, replace, fails, at = find } of breakages) {
     const proved = checks.find((source) => source.kind === fails && source.file === file);
     const check = `${what} in ${file} fails "${proved?.check}", naming its file and line`;
     results.push(attempt(check, () => {
       const scratch = fs.mkdtempSync(path.join(work, 'broken-'));
       for (const source of fs.readdirSync(iosSources)) fs.copyFileSync(path.join(iosSources, source), path.join(scratch, source));
       const text = fs.readFileSync(path.join(scratch, file), 'utf8');
-      const at = text.indexOf(find);
-      if (at < 0) throw new Error(`${file} no longer has: ${find}`);
+      if (!text.includes(find) || !text.includes(at)) throw new Error(`${file} no longer has: ${text.includes(find) ? at : find}`);
       fs.writeFileSync(path.join(scratch, file), text.replace(find, replace));
-      const line = text.slice(0, at).split('\n').length;
+      const line = text.slice(0, text.indexOf(at)).split('\n').length;
       if (!proved) throw new Error(`no ${fails} check of ${file}`);
       const found = proved.problems(scratch);
       const named = found.find((l) => l.startsWith(`${path.join(scratch, file)}:${line}:`) && /error:/.test(l));
