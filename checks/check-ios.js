@@ -3,11 +3,15 @@
 // the app's iOS target, against hand-written declarations of what it uses
 // (iosDeclarations/): the page view's Objective-C under ARC with every warning
 // an error, and the Fabric glue's Objective-C++ against the codegen's real
-// Props.h, with stand-ins for React Native. Then proves
-// the compile: a scratch copy with one line broken fails, naming its file and
+// Props.h, with stand-ins for React Native. Then what a compile lets through
+// but WebKit or React Native would not: each WebKit delegate method's handlers
+// called once on every path (clang's called-once analysis), each method
+// WebKit or React Native finds by name spelt as its caller declares it, and
+// each prop read into the setting of its own name. Each is proved on a
+// scratch copy with one fault planted, which must fail it naming its file and
 // line. Last, every prop the app sends on iOS must be read by the glue and
-// every page view setting by the page view. Installs clang with apt if it is
-// missing; exits 1 when any check fails.
+// every page view setting by the page view. Says what none of this sees.
+// Installs clang with apt if it is missing; exits 1 when any check fails.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -15,6 +19,7 @@ const path = require('node:path');
 
 const { attempt, report } = require('./checkLines');
 const { engineViewModule, generateComponentCode } = require('./engineViewSources');
+const { objcMethods } = require('./objcMethods');
 
 const root = path.join(__dirname, '..');
 const iosSources = path.join(engineViewModule, 'ios');
@@ -50,12 +55,14 @@ function clang() {
  * @param {string} dir
  * @param {string} file
  * @param {string} codegen
+ * @param {string[]} [warnings] more than -Wall's
  * @returns {{ ok: boolean, output: string }}
  */
-function compile(compiler, dir, file, codegen) {
+function compile(compiler, dir, file, codegen, warnings = []) {
   const objcpp = file.endsWith('.mm');
   const args = [
-    '-target', target, '-fsyntax-only', '-fobjc-arc', '-fblocks', '-Werror', '-Wall',
+    // -Wundeclared-selector: an @selector that no method has, which a notification or a gesture would call by name.
+    '-target', target, '-fsyntax-only', '-fobjc-arc', '-fblocks', '-Werror', '-Wall', '-Wundeclared-selector', ...warnings,
     '-nostdinc', '-isystem', declarations,
     ...(objcpp ? ['-x', 'objective-c++', '-std=c++20', '-nostdinc++', '-isystem', path.join(declarations, 'fabric'), '-isystem', codegen] : ['-x', 'objective-c']),
     path.join(dir, file),
@@ -64,17 +71,243 @@ function compile(compiler, dir, file, codegen) {
   return { ok: result.status === 0, output: `${result.stdout}${result.stderr}`.trim() };
 }
 
-/** One line of a source broken in a scratch copy, each a fault the compile must name. */
-const breakages = [
-  { what: 'a misspelt selector', file: 'PageView.m', find: '[_windowView removeFromSuperview];', replace: '[_windowView removeFromSuperveiw];' },
+/**
+ * The methods each class relies on a caller finding by name, where a
+ * misspelling is a new method nobody calls: every one must be implemented,
+ * and every method of the class that looks like one must be one of its
+ * callers' (declared in `callers`, blocks of the declarations, or in `byName`,
+ * found by a lookup no header declares). The caller's own headers leave most
+ * optional; this list is the app's own strictness.
+ * @type {{ file: string, implementation: RegExp, callers: [string, RegExp][], byName: string[], looksLikeOne: RegExp, reliedOn: string[] }[]}
+ */
+const hooks = [
   {
-    what: 'a wrong argument type (an address where WebKit takes a request)',
+    file: 'PageView.m',
+    implementation: /@implementation PageView\b/,
+    callers: [
+      ['WebKit/WebKit.h', /@protocol WKNavigationDelegate\b/],
+      ['WebKit/WebKit.h', /@protocol WKUIDelegate\b/],
+      ['UIKit/UIKit.h', /@interface NSObject \(UIAccessibility\)/],
+    ],
+    byName: [],
+    looksLikeOne: /^-(webView|accessibility)/,
+    reliedOn: [
+      '-webView:decidePolicyForNavigationAction:decisionHandler:',
+      '-webView:decidePolicyForNavigationResponse:decisionHandler:',
+      '-webView:didFinishNavigation:',
+      '-webViewWebContentProcessDidTerminate:',
+      '-webView:createWebViewWithConfiguration:forNavigationAction:windowFeatures:',
+      '-webViewDidClose:',
+      '-webView:requestMediaCapturePermissionForOrigin:initiatedByFrame:type:decisionHandler:',
+      '-webView:runJavaScriptAlertPanelWithMessage:initiatedByFrame:completionHandler:',
+      '-webView:runJavaScriptConfirmPanelWithMessage:initiatedByFrame:completionHandler:',
+      '-webView:runJavaScriptTextInputPanelWithPrompt:defaultText:initiatedByFrame:completionHandler:',
+      '-accessibilityPerformEscape',
+    ],
+  },
+  {
+    file: 'EngineView.mm',
+    implementation: /@implementation EngineView\b/,
+    callers: [
+      ['fabric/React/RCTViewComponentView.h', /@protocol RCTComponentViewProtocol\b/],
+      ['fabric/React/RCTViewComponentView.h', /@interface RCTViewComponentView\b/],
+      ['UIKit/UIKit.h', /@interface UIView\b/],
+    ],
+    // React Native's React/Fabric/Mounting/RCTComponentViewFactory.mm asks respondsToSelector: for it.
+    byName: ['+shouldBeRecycled'],
+    looksLikeOne: /./,
+    reliedOn: ['+componentDescriptorProvider', '+shouldBeRecycled', '-updateProps:oldProps:', '-invalidate'],
+  },
+];
+
+/** Each prop whose setting has another name; every other prop is read into the setting of its own. */
+const settingOfProp = { startUrl: 'startURL', webContentsDebuggingEnabled: 'inspectable' };
+
+/**
+ * A compile that proves a WebKit delegate method calls each of its decision
+ * and completion handlers once on every path: a copy of PageView.m (in a
+ * folder of its own, lines unchanged) whose delegate methods' block parameters
+ * are marked called_once, for clang's called-once analysis. A handler handed
+ * on, to a block or a method, leaves the analysis, as clang counts it called
+ * where it escapes.
+ * @param {string} dir
+ * @param {string} compiler
+ * @param {string} codegen
+ * @param {string} work a scratch folder for the copy
+ */
+function calledOnceProblems(dir, compiler, codegen, work) {
+  const annotated = fs.mkdtempSync(path.join(work, 'called-once-'));
+  try {
+    for (const source of fs.readdirSync(dir)) fs.copyFileSync(path.join(dir, source), path.join(annotated, source));
+    const text = fs.readFileSync(path.join(dir, 'PageView.m'), 'utf8');
+    /** @type {string[]} */
+    const unmarked = [];
+    const marked = text.replace(/^- \([^)]*\)webView[^{]*/gm, (signature) => {
+      const withAttribute = signature.replace(/:\((\w+ \(\^\)\([^)]*\))\)(\w+)/g, ':($1)__attribute__((called_once)) $2');
+      // Every block parameter marked, or the analysis would pass over a handler of a form this does not read.
+      if (withAttribute.split('called_once').length !== signature.split('(^').length) unmarked.push(signature.trim());
+      return withAttribute;
+    });
+    if (marked === text || unmarked.length > 0) throw new Error(`PageView.m has a delegate method handler this check cannot mark, or none:\n${unmarked.join('\n')}`);
+    fs.writeFileSync(path.join(annotated, 'PageView.m'), marked);
+    const { ok, output } = compile(compiler, annotated, 'PageView.m', codegen, ['-Wcalled-once-parameter']);
+    return ok ? [] : output.split('\n').map((line) => line.replaceAll(annotated, dir));
+  } finally {
+    fs.rmSync(annotated, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Where the class in `hook.file` misses a method it relies on, or has one that looks like a hook and is none.
+ * @param {string} dir
+ * @param {typeof hooks[number]} hook
+ */
+function hookProblems(dir, { file, implementation, callers, byName, looksLikeOne, reliedOn }) {
+  const read = (/** @type {string} */ name) => fs.readFileSync(name, 'utf8');
+  const source = read(path.join(dir, file));
+  const implemented = objcMethods(source, implementation);
+  const declared = new Set([...byName, ...callers.flatMap(([header, block]) => objcMethods(read(path.join(declarations, header)), block).map(({ selector }) => selector))]);
+  const where = `${path.join(dir, file)}:${source.slice(0, source.search(implementation)).split('\n').length}`;
+  return [
+    ...implemented
+      .filter(({ selector }) => looksLikeOne.test(selector) && !declared.has(selector))
+      .map(({ selector, line, keywords }) => {
+        // Named at the keyword where it parts from the declared selector it starts most like, as a misspelling does.
+        const common = (/** @type {string} */ other) => [...selector, ''].findIndex((char, i) => other[i] !== char);
+        const nearest = [...declared].sort((a, b) => common(b) - common(a))[0];
+        let end = 1;
+        const parting = keywords.find(({ keyword }) => (end += keyword.length) > common(nearest ?? ''));
+        const at = parting?.line ?? line;
+        return `${path.join(dir, file)}:${at}: error: ${selector} is declared by none of its callers, so none calls it${nearest ? ` (nearest: ${nearest})` : ''}`;
+      }),
+    ...reliedOn
+      .filter((selector) => !implemented.some((method) => method.selector === selector))
+      .map((selector) => `${where}: error: ${selector} is relied on but not implemented`),
+    ...reliedOn.filter((selector) => !declared.has(selector)).map((selector) => `${selector} is relied on but no caller declares it`),
+  ];
+}
+
+/**
+ * Where EngineView.mm gives a page view setting a prop other than its own.
+ * @param {string} dir
+ */
+function settingProblems(dir) {
+  const file = path.join(dir, 'EngineView.mm');
+  return fs.readFileSync(file, 'utf8').split('\n').flatMap((text, at) => {
+    const given = /settings\.(\w+) = (.*);/.exec(text);
+    if (!given) return [];
+    const props = [...given[2].matchAll(/engineProps\.(\w+)/g)].map(([, prop]) => prop);
+    const own = props.length === 1 && (settingOfProp[/** @type {keyof settingOfProp} */ (props[0])] ?? props[0]) === given[1];
+    return own ? [] : [`${file}:${at + 1}: error: settings.${given[1]} is given ${props.map((prop) => `engineProps.${prop}`).join(', ') || 'no prop'}, not its own`];
+  });
+}
+
+/**
+ * The checks that read the iOS sources in a folder, each of one kind and one
+ * file, each giving its problems named by `file:line:`: the ones a planted
+ * fault must fail.
+ * @param {string} compiler
+ * @param {string} codegen
+ * @param {string} work a scratch folder
+ * @returns {{ kind: Kind, file: string, check: string, problems: (dir: string) => string[] }[]}
+ */
+function sourceChecks(compiler, codegen, work) {
+  const compiled = (/** @type {string} */ file) => (/** @type {string} */ dir) => {
+    const { ok, output } = compile(compiler, dir, file, codegen);
+    return ok ? [] : output.split('\n');
+  };
+  return [
+    ...['PageView.m', 'EngineView.mm'].map((file) => ({ kind: /** @type {Kind} */ ('compile'), file, check: `${file} compiles for ${target}`, problems: compiled(file) })),
+    {
+      kind: 'calledOnce',
+      file: 'PageView.m',
+      check: 'every WebKit delegate method in PageView.m calls each of its handlers once on every path',
+      problems: (dir) => calledOnceProblems(dir, compiler, codegen, work),
+    },
+    ...hooks.map((hook) => ({
+      kind: /** @type {Kind} */ ('hooks'),
+      file: hook.file,
+      check: `${hook.file} implements each method it relies on a caller finding by name, as its callers declare it`,
+      problems: (/** @type {string} */ dir) => hookProblems(dir, hook),
+    })),
+    { kind: 'settings', file: 'EngineView.mm', check: 'EngineView.mm reads each prop into the page view setting of its own name', problems: settingProblems },
+  ];
+}
+
+/** @typedef {'compile' | 'calledOnce' | 'hooks' | 'settings'} Kind */
+
+/**
+ * One line of a source broken in a scratch copy, each a fault that the
+ * check of kind `fails` on its file must name, file and line: the broken
+ * line's, or that of `at` for a fault with no line of its own.
+ * @type {{ fails: Kind, what: string, file: string, find: string, replace: string, at?: string }[]}
+ */
+const breakages = [
+  { fails: 'compile', what: 'a misspelt selector', file: 'PageView.m', find: '[_windowView removeFromSuperview];', replace: '[_windowView removeFromSuperveiw];' },
+  {
+    fails: 'compile', what: 'a wrong argument type (an address where WebKit takes a request)',
     file: 'PageView.m',
     find: 'loadRequest:[NSURLRequest requestWithURL:settings.startURL]',
     replace: 'loadRequest:settings.startURL',
   },
-  { what: 'an undeclared identifier', file: 'PageView.m', find: '? WKAudiovisualMediaTypeAll :', replace: '? WKAudiovisualMediaTypeEvery :' },
-  { what: 'a prop the codegen does not generate', file: 'EngineView.mm', find: 'engineProps.startUrl', replace: 'engineProps.startURL' },
+  { fails: 'compile', what: 'a misspelt @selector', file: 'PageView.m', find: '@selector(recoverInForeground:)', replace: '@selector(recoverInForground:)' },
+  { fails: 'compile', what: 'an undeclared identifier', file: 'PageView.m', find: '? WKAudiovisualMediaTypeAll :', replace: '? WKAudiovisualMediaTypeEvery :' },
+  { fails: 'compile', what: 'a prop the codegen does not generate', file: 'EngineView.mm', find: 'engineProps.startUrl', replace: 'engineProps.startURL' },
+  {
+    fails: 'hooks', what: 'a misspelt WebKit delegate method',
+    file: 'PageView.m',
+    find: 'runJavaScriptAlertPanelWithMessage:(NSString *)message',
+    replace: 'runJavaScriptAlertPanelWithMesage:(NSString *)message',
+  },
+  {
+    fails: 'hooks', what: 'a misspelt WebKit delegate method',
+    file: 'PageView.m',
+    find: 'decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction',
+    replace: 'decidePolicyForNavigationActon:(WKNavigationAction *)navigationAction',
+  },
+  {
+    fails: 'calledOnce', what: 'a path that returns without calling decisionHandler',
+    file: 'PageView.m',
+    find: 'WKFrameInfo *target = navigationAction.targetFrame;',
+    replace: 'if (!navigationAction.request.URL) return; WKFrameInfo *target = navigationAction.targetFrame;',
+  },
+  {
+    fails: 'calledOnce', what: 'a decisionHandler called twice',
+    file: 'PageView.m',
+    find: 'decisionHandler(WKPermissionDecisionDeny);',
+    replace: 'decisionHandler(WKPermissionDecisionDeny); decisionHandler(WKPermissionDecisionDeny);',
+  },
+  {
+    fails: 'settings', what: 'two props swapped (scripts and the inspector)',
+    file: 'EngineView.mm',
+    find: 'settings.javaScriptEnabled = engineProps.javaScriptEnabled;\n    settings.inspectable = engineProps.webContentsDebuggingEnabled;',
+    replace: 'settings.javaScriptEnabled = engineProps.webContentsDebuggingEnabled;\n    settings.inspectable = engineProps.javaScriptEnabled;',
+  },
+  {
+    fails: 'hooks',
+    what: 'a delegate method the page view relies on renamed out of WebKit\'s names',
+    file: 'PageView.m',
+    find: '- (void)webViewDidClose:(WKWebView *)webView',
+    replace: '- (void)pageDidClose:(WKWebView *)webView',
+    at: '@implementation PageView {',
+  },
+  { fails: 'hooks', what: 'a misspelt +shouldBeRecycled', file: 'EngineView.mm', find: '+ (BOOL)shouldBeRecycled', replace: '+ (BOOL)shouldBeRecyled' },
+  { fails: 'hooks', what: 'a misspelt -invalidate', file: 'EngineView.mm', find: '- (void)invalidate', replace: '- (void)invalidat' },
+  // The method's closing brace takes the call's line, where the compiler names the missing call.
+  {
+    fails: 'compile', what: "updateProps:oldProps:'s call to super removed",
+    file: 'EngineView.mm',
+    find: '[super updateProps:props oldProps:oldProps];\n}',
+    replace: '}',
+  },
+];
+
+/** What no check here sees, said with the results. */
+const notSeen = [
+  'what WebKit, UIKit and React Native do at run time (test/iosPageView.test.ts reads what the page view decides);',
+  'a handler handed to a block or a method, called once only as the page view\'s own state decides (its dialogs);',
+  "linking, Xcode's build and the pod's install;",
+  "declarations that differ from Apple's SDK or React Native's headers: these compiles see only checks/iosDeclarations.",
 ];
 
 /** The props the app's page view sends its native view on iOS, rendered by Jest as iOS. */
@@ -110,28 +343,31 @@ function main() {
  */
 function checkAll(compiler, work, started) {
   const codegen = generateComponentCode(engineViewModule, path.join(work, 'codegen'), 'ios');
+  const checks = sourceChecks(compiler, codegen, work);
   const results = [];
 
-  for (const file of ['PageView.m', 'EngineView.mm']) {
-    results.push(attempt(`${file} compiles for ${target}`, () => {
-      const { ok, output } = compile(compiler, iosSources, file, codegen);
-      return report(ok, `${file} compiles for ${target}`, ok ? [] : output.split('\n'));
+  for (const { check, problems } of checks) {
+    results.push(attempt(check, () => {
+      const found = problems(iosSources);
+      return report(found.length === 0, check, found.map((line) => line.replaceAll(iosSources, path.relative(root, iosSources))));
     }));
   }
 
-  for (const { what, file, find, replace } of breakages) {
-    const check = `${what} in ${file} fails the compile, naming its file and line`;
+  for (const { what, file, find, replace, fails, at = find } of breakages) {
+    const proved = checks.find((source) => source.kind === fails && source.file === file);
+    const check = `${what} in ${file} fails "${proved?.check}", naming its file and line`;
     results.push(attempt(check, () => {
       const scratch = fs.mkdtempSync(path.join(work, 'broken-'));
       for (const source of fs.readdirSync(iosSources)) fs.copyFileSync(path.join(iosSources, source), path.join(scratch, source));
       const text = fs.readFileSync(path.join(scratch, file), 'utf8');
-      const at = text.indexOf(find);
-      if (at < 0) throw new Error(`${file} no longer has: ${find}`);
+      if (!text.includes(find) || !text.includes(at)) throw new Error(`${file} no longer has: ${text.includes(find) ? at : find}`);
       fs.writeFileSync(path.join(scratch, file), text.replace(find, replace));
-      const line = text.slice(0, at).split('\n').length;
-      const { ok, output } = compile(compiler, scratch, file, codegen);
-      const named = output.split('\n').find((l) => l.startsWith(`${path.join(scratch, file)}:${line}:`) && /error:/.test(l));
-      return report(!ok && named !== undefined, check, [named ? named.replace(scratch, '<scratch>') : `no error at ${file}:${line}; the compiler said:`, ...(named ? [] : output.split('\n'))]);
+      const line = text.slice(0, text.indexOf(at)).split('\n').length;
+      if (!proved) throw new Error(`no ${fails} check of ${file}`);
+      const found = proved.problems(scratch);
+      const named = found.find((l) => l.startsWith(`${path.join(scratch, file)}:${line}:`) && /error:/.test(l));
+      const shown = (/** @type {string} */ l) => l.replaceAll(scratch, '<scratch>');
+      return report(named !== undefined, check, named ? [shown(named)] : [`no error at ${file}:${line}; the check said:`, ...found.map(shown)]);
     }));
   }
 
@@ -157,6 +393,7 @@ function checkAll(compiler, work, started) {
     return report(problems.length === 0, 'every page view setting is given by the engine view and read by the page view', problems);
   }));
 
+  console.log(`     not seen here: ${notSeen.join('\n       ')}`);
   const failed = results.filter((passed) => !passed).length;
   console.log(`${results.length - failed} passed, ${failed} failed, in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   process.exitCode = failed === 0 ? 0 : 1;

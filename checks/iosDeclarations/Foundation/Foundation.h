@@ -26,6 +26,8 @@ typedef unsigned long NSUInteger;
 #define NS_ASSUME_NONNULL_END _Pragma("clang assume_nonnull end")
 #define NS_DESIGNATED_INITIALIZER __attribute__((objc_designated_initializer))
 #define NS_UNAVAILABLE __attribute__((unavailable))
+// foundation/ns_requires_super
+#define NS_REQUIRES_SUPER __attribute__((objc_requires_super))
 
 NS_ASSUME_NONNULL_BEGIN
 
