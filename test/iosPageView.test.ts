@@ -7,6 +7,10 @@ import { objcMethod, statements } from './nativeSource';
 // can run: what keeps WebKit's own behaviour, and the order of the steps that
 // WebKit's callbacks depend on.
 const pageView = readFileSync(join(__dirname, '..', 'app', 'site_view', 'engine_view', 'ios', 'PageView.m'), 'utf8');
+const androidPageView = readFileSync(
+  join(__dirname, '..', 'app', 'site_view', 'engine_view', 'android', 'src', 'main', 'java', 'com', 'engine', 'PageView.kt'),
+  'utf8',
+);
 const lines = (body: string) => statements(body, /\S/).map(({ line }) => line);
 
 /** Where each of `expected` first stands in `body`; fails unless each is there, in that order. */
@@ -151,9 +155,16 @@ describe('the iOS page view decides', () => {
 });
 
 describe('the iOS page view brings its page back when its content process ends', () => {
-  it('at most 3 times in any 60 s, the Android page view\'s numbers, named in one place', () => {
-    expect(pageView).toMatch(/^enum \{ maxRecoveries = 3 \};$/m);
-    expect(pageView).toMatch(/^static const NSTimeInterval recoveryPeriod = 60;$/m);
+  it("at most 3 times in any 60 s, named in one place on each platform, with the Android page view's numbers", () => {
+    const ios = {
+      most: /^enum \{ maxRecoveries = (\d+) \};$/m.exec(pageView)?.[1],
+      seconds: /^static const NSTimeInterval recoveryPeriod = (\d+);$/m.exec(pageView)?.[1],
+    };
+    const android = {
+      most: /^ {4}const val MOST = (\d+)$/m.exec(androidPageView)?.[1],
+      seconds: /^ {4}const val WINDOW_MS = ([\d_]+)L$/m.exec(androidPageView)?.[1]?.replace(/_/g, '').replace(/000$/, ''),
+    };
+    expect({ ios, android }).toEqual({ ios: { most: '3', seconds: '60' }, android: { most: '3', seconds: '60' } });
     expect(pageView.match(/\b3\b|\b60\b/g)).toEqual(['3', '60']);
   });
 
