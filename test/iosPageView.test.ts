@@ -101,7 +101,7 @@ describe('the iOS page view decides', () => {
 
   it('a dialog that cannot be presented answered at once as dismissed, and none presented on a controller on its way out', () => {
     inOrder(lines(method('- (void)show:(UIAlertController *)dialog')), [
-      'if (_dialog || !top || top.isBeingDismissed || (webView != _webView && webView != _windowView)) {',
+      'if (_dialog.alert || !top || top.isBeingDismissed || (webView != _webView && webView != _windowView)) {',
       'unanswered();',
       'return;',
       '[top presentViewController:dialog animated:YES completion:nil];',

@@ -60,7 +60,8 @@ static NSString *stringOf(const std::string &value)
   [super updateProps:props oldProps:oldProps];
 }
 
-// Called once the component has left for good, as it is never recycled.
+// Called once the component has left for good, as it is never recycled: the
+// one place the page view is closed, at the moment React Native drops it.
 - (void)invalidate
 {
   [_pageView close];

@@ -27,7 +27,7 @@ NS_ASSUME_NONNULL_BEGIN
 - (instancetype)initWithSettings:(PageViewSettings *)settings NS_DESIGNATED_INITIALIZER;
 - (instancetype)initWithFrame:(CGRect)frame NS_UNAVAILABLE;
 - (nullable instancetype)initWithCoder:(NSCoder *)coder NS_UNAVAILABLE;
-/** Teardown: the window view first, then the page's delegates and its web view. */
+/** Teardown, by its owner as it goes: the window view first, then the page's delegates and its web view. */
 - (void)close;
 @end
 

@@ -15,6 +15,14 @@ static const NSTimeInterval recoveryPeriod = 60;
 @implementation PageViewSettings
 @end
 
+// The dialog on screen, the view whose page waits for it, and the answer it
+// gets should it go without a tap; all empty while none shows.
+typedef struct {
+  UIAlertController *alert;
+  __weak WKWebView *asker;
+  dispatch_block_t unanswered;
+} PageViewDialog;
+
 @interface PageView () <WKNavigationDelegate, WKUIDelegate>
 @end
 
@@ -31,11 +39,7 @@ static const NSTimeInterval recoveryPeriod = 60;
   NSTimeInterval _recoveries[maxRecoveries];
   NSUInteger _nextRecovery;
   BOOL _awaitingForeground;
-  // The dialog on screen, the view whose page waits for it, and the answer it
-  // gets should it go without a tap.
-  UIAlertController *_dialog;
-  __weak WKWebView *_dialogAsker;
-  dispatch_block_t _unansweredDialog;
+  PageViewDialog _dialog;
 }
 
 - (instancetype)initWithSettings:(PageViewSettings *)settings
@@ -65,11 +69,6 @@ static const NSTimeInterval recoveryPeriod = 60;
                                     inspectable:settings.inspectable];
   if (settings.startURL) [_webView loadRequest:[NSURLRequest requestWithURL:settings.startURL]];
   return self;
-}
-
-- (void)dealloc
-{
-  [self close];
 }
 
 - (void)close
@@ -377,7 +376,7 @@ static const NSTimeInterval recoveryPeriod = 60;
   __weak UIAlertController *weakDialog = dialog;
   [dialog addAction:[UIAlertAction actionWithTitle:title style:style handler:^(UIAlertAction *action) {
     PageView *strongSelf = weakSelf;
-    if (strongSelf && strongSelf->_dialog == weakDialog) [strongSelf finishDialog:answer];
+    if (strongSelf && strongSelf->_dialog.alert == weakDialog) [strongSelf finishDialog:answer];
   }]];
 }
 
@@ -393,13 +392,11 @@ static const NSTimeInterval recoveryPeriod = 60;
   UIViewController *top = self.window.rootViewController;
   while (top.presentedViewController) top = top.presentedViewController;
   // A controller on its way out (a file picker closing) takes no presentation.
-  if (_dialog || !top || top.isBeingDismissed || (webView != _webView && webView != _windowView)) {
+  if (_dialog.alert || !top || top.isBeingDismissed || (webView != _webView && webView != _windowView)) {
     unanswered();
     return;
   }
-  _dialog = dialog;
-  _dialogAsker = webView;
-  _unansweredDialog = unanswered;
+  _dialog = (PageViewDialog){dialog, webView, unanswered};
   [top presentViewController:dialog animated:YES completion:nil];
   // UIKit refuses some presentations with no more than a log line (one
   // already under way): the dialog then has no presenter.
@@ -409,19 +406,17 @@ static const NSTimeInterval recoveryPeriod = 60;
 /** Gives the dialog on screen its one answer and forgets it. */
 - (void)finishDialog:(dispatch_block_t)answer
 {
-  _dialog = nil;
-  _dialogAsker = nil;
-  _unansweredDialog = nil;
+  _dialog = (PageViewDialog){nil, nil, nil};
   answer();
 }
 
 /** Takes away the dialog of `webView`'s page (of any page when nil), answered as dismissed. */
 - (void)answerDialogOf:(nullable WKWebView *)webView
 {
-  if (!_dialog || (webView && _dialogAsker != webView)) return;
-  UIAlertController *dialog = _dialog;
-  [self finishDialog:_unansweredDialog];
-  [dialog.presentingViewController dismissViewControllerAnimated:NO completion:nil];
+  if (!_dialog.alert || (webView && _dialog.asker != webView)) return;
+  UIAlertController *alert = _dialog.alert;
+  [self finishDialog:_dialog.unanswered];
+  [alert.presentingViewController dismissViewControllerAnimated:NO completion:nil];
 }
 
 @end
