@@ -28,9 +28,9 @@ const breakages = [
   },
   {
     what: 'a nullable value where the settings take a Boolean',
-    file: 'WindowView.kt',
-    find: 'settings.javaScriptEnabled = pageSettings.javaScriptEnabled',
-    replace: 'settings.javaScriptEnabled = pageSettings.javaScriptEnabled.takeIf { shown }',
+    file: 'Settings.kt',
+    find: 'WebSettings::setJavaScriptEnabled',
+    replace: '{ settings, on: Boolean? -> settings.javaScriptEnabled = on }',
   },
   {
     what: 'a download handler with four parameters, not five',

@@ -28,20 +28,22 @@ class EngineViewManager : SimpleViewManager<PageView>(), EngineViewManagerInterf
     super.onDropViewInstance(view)
   }
 
-  override fun setStartUrl(view: PageView, value: String?) = view.set("startUrl", value)
-  override fun setJavaScriptEnabled(view: PageView, value: Boolean) = view.set("javaScriptEnabled", value)
-  override fun setWebContentsDebuggingEnabled(view: PageView, value: Boolean) = view.set("webContentsDebuggingEnabled", value)
-  override fun setMediaPlaybackRequiresUserAction(view: PageView, value: Boolean) = view.set("mediaPlaybackRequiresUserAction", value)
-  override fun setUserAgentString(view: PageView, value: String?) = view.set("userAgentString", value)
-  override fun setSupportZoom(view: PageView, value: Boolean) = view.set("supportZoom", value)
-  override fun setDomStorageEnabled(view: PageView, value: Boolean) = view.set("domStorageEnabled", value)
-  override fun setJavaScriptCanOpenWindowsAutomatically(view: PageView, value: Boolean) = view.set("javaScriptCanOpenWindowsAutomatically", value)
-  override fun setSupportMultipleWindows(view: PageView, value: Boolean) = view.set("supportMultipleWindows", value)
-  override fun setLoadWithOverviewMode(view: PageView, value: Boolean) = view.set("loadWithOverviewMode", value)
-  override fun setUseWideViewPort(view: PageView, value: Boolean) = view.set("useWideViewPort", value)
-  override fun setBuiltInZoomControls(view: PageView, value: Boolean) = view.set("builtInZoomControls", value)
-  override fun setDisplayZoomControls(view: PageView, value: Boolean) = view.set("displayZoomControls", value)
-  override fun setGeolocationEnabled(view: PageView, value: Boolean) = view.set("geolocationEnabled", value)
+  override fun setStartUrl(view: PageView, value: String?) {
+    view.startUrl = value
+  }
+  override fun setJavaScriptEnabled(view: PageView, value: Boolean) = view.set(Settings.javaScriptEnabled, value)
+  override fun setWebContentsDebuggingEnabled(view: PageView, value: Boolean) = view.set(Settings.webContentsDebuggingEnabled, value)
+  override fun setMediaPlaybackRequiresUserAction(view: PageView, value: Boolean) = view.set(Settings.mediaPlaybackRequiresUserAction, value)
+  override fun setUserAgentString(view: PageView, value: String?) = view.set(Settings.userAgentString, value)
+  override fun setSupportZoom(view: PageView, value: Boolean) = view.set(Settings.supportZoom, value)
+  override fun setDomStorageEnabled(view: PageView, value: Boolean) = view.set(Settings.domStorageEnabled, value)
+  override fun setJavaScriptCanOpenWindowsAutomatically(view: PageView, value: Boolean) = view.set(Settings.javaScriptCanOpenWindowsAutomatically, value)
+  override fun setSupportMultipleWindows(view: PageView, value: Boolean) = view.set(Settings.supportMultipleWindows, value)
+  override fun setLoadWithOverviewMode(view: PageView, value: Boolean) = view.set(Settings.loadWithOverviewMode, value)
+  override fun setUseWideViewPort(view: PageView, value: Boolean) = view.set(Settings.useWideViewPort, value)
+  override fun setBuiltInZoomControls(view: PageView, value: Boolean) = view.set(Settings.builtInZoomControls, value)
+  override fun setDisplayZoomControls(view: PageView, value: Boolean) = view.set(Settings.displayZoomControls, value)
+  override fun setGeolocationEnabled(view: PageView, value: Boolean) = view.set(Settings.geolocationEnabled, value)
 
   // WebKit's own settings: the Android engine has no counterpart, so they are not sent on.
   override fun setAllowsBackForwardNavigationGestures(view: PageView, value: Boolean) = Unit

@@ -21,12 +21,14 @@ import com.facebook.react.uimanager.ThemedReactContext
  * engine view's one load; an engine view made after a render process died
  * gets them in the same order.
  */
-@SuppressLint("SetJavaScriptEnabled", "ViewConstructor")
+@SuppressLint("ViewConstructor")
 class PageView(val reactContext: ThemedReactContext) : FrameLayout(reactContext), LifecycleEventListener {
   var engineView: WebView? = null
     private set
   private var navigationClient: NavigationClient? = null
-  private val props = mutableMapOf<String, Any?>()
+  /** The one address the start sequence loads. */
+  var startUrl: String? = null
+  private val sent = mutableMapOf<Setting<*>, Sent<*>>()
   private var started = false
   var windowView: WindowView? = null
     private set
@@ -44,11 +46,12 @@ class PageView(val reactContext: ThemedReactContext) : FrameLayout(reactContext)
     override fun handleOnBackPressed() = closeWindowView()
   }
 
-  /** One prop; once started, a value equal to the last sent changes nothing. */
-  fun set(name: String, value: Any?) {
-    if (props.containsKey(name) && props[name] == value) return
-    props[name] = value
-    if (started) apply(name)
+  /** One setting's prop; once started, a value equal to the last sent changes nothing. */
+  fun <T> set(setting: Setting<T>, value: T) {
+    if (setting in sent && sent[setting]?.value == value) return
+    val latest = Sent(setting, value)
+    sent[setting] = latest
+    if (started) engineView?.settings?.let(latest::applyTo)
   }
 
   fun start() {
@@ -67,48 +70,26 @@ class PageView(val reactContext: ThemedReactContext) : FrameLayout(reactContext)
     engineView = view
     navigationClient = navigation
     fill(view, 0)
-    androidItems.forEach(::applySent)
-    applySent("userAgentString")
+    applySent(view.settings) { it.step == StartStep.ANDROID_ONLY }
+    applySent(view.settings) { it.step == StartStep.USER_AGENT }
     view.webViewClient = navigation
-    everyEngineItems.forEach(::applySent)
+    applySent(view.settings) { it.step == StartStep.EVERY_ENGINE }
     // No script channel is added: the engine view has no JavaScript interface.
     view.setDownloadListener(DownloadHandler())
     view.webChromeClient = WindowAndProgressClient(this, navigation)
     // After a render process died, the new view loads the dead view's own last address, though a page view otherwise never loads
     // twice: the person comes back where they were, and the start address is loaded again only where the dead view committed none.
-    (lastAddress ?: props["startUrl"] as String?)?.let { view.loadUrl(it, emptyMap()) }
+    (lastAddress ?: startUrl)?.let { view.loadUrl(it, emptyMap()) }
   }
 
-  private fun applySent(name: String) {
-    if (props.containsKey(name)) apply(name)
-  }
-
-  private fun apply(name: String) {
-    val settings = engineView?.settings ?: return
-    val on = props[name] == true
-    when (name) {
-      "domStorageEnabled" -> settings.domStorageEnabled = on
-      "javaScriptCanOpenWindowsAutomatically" -> settings.javaScriptCanOpenWindowsAutomatically = on
-      "supportMultipleWindows" -> settings.setSupportMultipleWindows(on)
-      "loadWithOverviewMode" -> settings.loadWithOverviewMode = on
-      "useWideViewPort" -> settings.useWideViewPort = on
-      "displayZoomControls" -> settings.displayZoomControls = on
-      "builtInZoomControls" -> settings.builtInZoomControls = on
-      "userAgentString" -> settings.userAgentString = props[name] as String?
-      "javaScriptEnabled" -> settings.javaScriptEnabled = on
-      // Process-wide: it holds for every engine view.
-      "webContentsDebuggingEnabled" -> WebView.setWebContentsDebuggingEnabled(on)
-      "supportZoom" -> settings.setSupportZoom(on)
-      "mediaPlaybackRequiresUserAction" -> settings.mediaPlaybackRequiresUserGesture = on
-      // Off, the engine refuses a page's location request itself, with no prompt.
-      "geolocationEnabled" -> settings.setGeolocationEnabled(on)
-    }
-  }
+  /** The values sent for the settings that `which` picks, in the table's order; a setting never sent keeps the engine's default. */
+  fun applySent(settings: WebSettings, which: (Setting<*>) -> Boolean) =
+    Settings.all.filter(which).forEach { sent[it]?.applyTo(settings) }
 
   /** A window view for a window the page opens, in place of one shown already, over the page view and hiding it from accessibility. */
-  fun openWindowView(pageSettings: WebSettings, navigation: NavigationClient): WindowView {
+  fun openWindowView(navigation: NavigationClient): WindowView {
     closeWindowView()
-    val window = WindowView(this, pageSettings, navigation)
+    val window = WindowView(this, navigation)
     fill(window, -1)
     engineView?.importantForAccessibility = View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS
     windowView = window
@@ -169,16 +150,6 @@ class PageView(val reactContext: ThemedReactContext) : FrameLayout(reactContext)
     engineView = null
     removeView(view)
     view.destroy()
-  }
-
-  private companion object {
-    val androidItems = listOf(
-      "domStorageEnabled", "javaScriptCanOpenWindowsAutomatically", "supportMultipleWindows",
-      "loadWithOverviewMode", "useWideViewPort", "displayZoomControls", "builtInZoomControls",
-    )
-    val everyEngineItems = listOf(
-      "javaScriptEnabled", "webContentsDebuggingEnabled", "supportZoom", "mediaPlaybackRequiresUserAction", "geolocationEnabled",
-    )
   }
 }
 

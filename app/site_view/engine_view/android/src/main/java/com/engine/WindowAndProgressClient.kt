@@ -23,7 +23,7 @@ class WindowAndProgressClient(
   override fun onCreateWindow(view: WebView, isDialog: Boolean, isUserGesture: Boolean, resultMsg: Message): Boolean {
     // The engine binds one window at a time: while the last is being bound, the next is refused, as a blocked popup is.
     if (page.windowUnbound) return false
-    (resultMsg.obj as WebView.WebViewTransport).webView = page.openWindowView(view.settings, navigationClient)
+    (resultMsg.obj as WebView.WebViewTransport).webView = page.openWindowView(navigationClient)
     page.windowUnbound = true
     resultMsg.sendToTarget()
     // Queued behind the engine's message that binds the window; the main looper's handler, as View.post waits for ever while detached.
