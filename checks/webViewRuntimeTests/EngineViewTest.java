@@ -537,13 +537,14 @@ public class EngineViewTest {
         }
     }
 
-    /** A video's fullscreen view shows over everything with the bars hidden, and leaving it restores the bars' icon colours. */
+    /** A video's fullscreen view shows over everything with the bars hidden, and leaving it restores the bars' behaviour and keeps their icon colours. */
     @Test
     public void fullscreenVideoShowsOverEverythingAndRestoresTheBars() {
         MountedPageView page = MountedPageView.mounted(app.props());
         WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(page.activity.getWindow(), page.activity.getWindow().getDecorView());
         bars.setAppearanceLightStatusBars(true);
         bars.setAppearanceLightNavigationBars(false);
+        int behaviour = bars.getSystemBarsBehavior();
         View video = new View(page.activity);
         List<String> hidden = new ArrayList<>();
         page.shadow().getWebChromeClient().onShowCustomView(video, () -> hidden.add("hidden"));
@@ -552,6 +553,7 @@ public class EngineViewTest {
         assertNull("the fullscreen view gone", video.getParent());
         assertEquals("told the engine", List.of("hidden"), hidden);
         assertEquals("icon colours as before", List.of(true, false), List.of(bars.isAppearanceLightStatusBars(), bars.isAppearanceLightNavigationBars()));
+        assertEquals("the bars' behaviour as before", behaviour, bars.getSystemBarsBehavior());
     }
 
     /** As the app starts, the photos and videos taken for file fields last run go; the rest of the cache stays. */

@@ -43,26 +43,17 @@ class Fullscreen(private val page: PageView) {
     callback = null
   }
 
-  /** Hides the system bars, and returns what puts back the bars shown, their bands and their icon colours. */
-  @Suppress("DEPRECATION")
+  /** Hides the system bars, and returns what puts back the bars shown and their behaviour, the two things it changes. */
   private fun hideBars(window: Window): () -> Unit {
     val controller = WindowCompat.getInsetsController(window, window.decorView)
     val insets = ViewCompat.getRootWindowInsets(window.decorView)
     val shownBars = listOf(Type.statusBars(), Type.navigationBars()).filter { insets?.isVisible(it) != false }.fold(0, Int::or)
     val behavior = controller.systemBarsBehavior
-    val lightStatus = controller.isAppearanceLightStatusBars
-    val lightNavigation = controller.isAppearanceLightNavigationBars
-    val statusBand = window.statusBarColor
-    val navigationBand = window.navigationBarColor
     controller.systemBarsBehavior = WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
     controller.hide(Type.systemBars())
     return {
       controller.show(shownBars)
       controller.systemBarsBehavior = behavior
-      controller.isAppearanceLightStatusBars = lightStatus
-      controller.isAppearanceLightNavigationBars = lightNavigation
-      window.statusBarColor = statusBand
-      window.navigationBarColor = navigationBand
     }
   }
 }
