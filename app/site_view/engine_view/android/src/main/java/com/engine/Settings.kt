@@ -8,11 +8,11 @@ import android.webkit.WebView
 enum class StartStep { ANDROID_ONLY, USER_AGENT, EVERY_ENGINE }
 
 /** One setting the app sends: its step in the start sequence, how it is applied, and whether a window view takes the page view's value. */
-class Setting<T>(val step: StartStep, val windowCopies: Boolean, val apply: (WebSettings, T) -> Unit)
+class Setting<T>(val step: StartStep, val windowCopies: Boolean, val applyValue: (WebSettings, T) -> Unit)
 
 /** A value sent for a setting, kept with its setting so that it applies with its own type. */
 class Sent<T>(private val setting: Setting<T>, val value: T) {
-  fun applyTo(settings: WebSettings) = setting.apply(settings, value)
+  fun applyTo(settings: WebSettings) = setting.applyValue(settings, value)
 }
 
 /**
@@ -25,8 +25,8 @@ object Settings {
   private val table = mutableListOf<Setting<*>>()
   val all: List<Setting<*>> get() = table
 
-  private fun <T> setting(step: StartStep, windowCopies: Boolean, apply: (WebSettings, T) -> Unit) =
-    Setting(step, windowCopies, apply).also { table.add(it) }
+  private fun <T> setting(step: StartStep, windowCopies: Boolean, applyValue: (WebSettings, T) -> Unit) =
+    Setting(step, windowCopies, applyValue).also { table.add(it) }
 
   val domStorageEnabled = setting(StartStep.ANDROID_ONLY, true, WebSettings::setDomStorageEnabled)
   val javaScriptCanOpenWindowsAutomatically = setting(StartStep.ANDROID_ONLY, true, WebSettings::setJavaScriptCanOpenWindowsAutomatically)
