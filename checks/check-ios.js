@@ -24,7 +24,7 @@ const { objcMethods } = require('./objcMethods');
 const root = path.join(__dirname, '..');
 const iosSources = path.join(engineViewModule, 'ios');
 const declarations = path.join(__dirname, 'iosDeclarations');
-const podspec = fs.readFileSync(path.join(engineViewModule, 'Engine.podspec'), 'utf8');
+const podspec = fs.readFileSync(path.join(engineViewModule, 'SiteAppEngineView.podspec'), 'utf8');
 /** The pod's own iOS target, so that an API newer than the pod builds for fails here as in Xcode. */
 const target = `arm64-apple-ios${/:ios => "([\d.]+)"/.exec(podspec)?.[1] ?? 'unknown'}`;
 
@@ -82,8 +82,8 @@ function compile(compiler, dir, file, codegen, warnings = []) {
  */
 const hooks = [
   {
-    file: 'PageView.m',
-    implementation: /@implementation PageView\b/,
+    file: 'SiteAppPageView.m',
+    implementation: /@implementation SiteAppPageView\b/,
     callers: [
       ['WebKit/WebKit.h', /@protocol WKNavigationDelegate\b/],
       ['WebKit/WebKit.h', /@protocol WKUIDelegate\b/],
@@ -106,8 +106,8 @@ const hooks = [
     ],
   },
   {
-    file: 'EngineView.mm',
-    implementation: /@implementation EngineView\b/,
+    file: 'SiteAppEngineView.mm',
+    implementation: /@implementation SiteAppEngineView\b/,
     callers: [
       ['fabric/React/RCTViewComponentView.h', /@protocol RCTComponentViewProtocol\b/],
       ['fabric/React/RCTViewComponentView.h', /@interface RCTViewComponentView\b/],
@@ -125,7 +125,7 @@ const settingOfProp = { startUrl: 'startURL', webContentsDebuggingEnabled: 'insp
 
 /**
  * A compile that proves a WebKit delegate method calls each of its decision
- * and completion handlers once on every path: a copy of PageView.m (in a
+ * and completion handlers once on every path: a copy of SiteAppPageView.m (in a
  * folder of its own, lines unchanged) whose delegate methods' block parameters
  * are marked called_once, for clang's called-once analysis. A handler handed
  * on, to a block or a method, leaves the analysis, as clang counts it called
@@ -139,7 +139,7 @@ function calledOnceProblems(dir, compiler, codegen, work) {
   const annotated = fs.mkdtempSync(path.join(work, 'called-once-'));
   try {
     for (const source of fs.readdirSync(dir)) fs.copyFileSync(path.join(dir, source), path.join(annotated, source));
-    const text = fs.readFileSync(path.join(dir, 'PageView.m'), 'utf8');
+    const text = fs.readFileSync(path.join(dir, 'SiteAppPageView.m'), 'utf8');
     /** @type {string[]} */
     const unmarked = [];
     const marked = text.replace(/^- \([^)]*\)webView[^{]*/gm, (signature) => {
@@ -148,9 +148,9 @@ function calledOnceProblems(dir, compiler, codegen, work) {
       if (withAttribute.split('called_once').length !== signature.split('(^').length) unmarked.push(signature.trim());
       return withAttribute;
     });
-    if (marked === text || unmarked.length > 0) throw new Error(`PageView.m has a delegate method handler this check cannot mark, or none:\n${unmarked.join('\n')}`);
-    fs.writeFileSync(path.join(annotated, 'PageView.m'), marked);
-    const { ok, output } = compile(compiler, annotated, 'PageView.m', codegen, ['-Wcalled-once-parameter']);
+    if (marked === text || unmarked.length > 0) throw new Error(`SiteAppPageView.m has a delegate method handler this check cannot mark, or none:\n${unmarked.join('\n')}`);
+    fs.writeFileSync(path.join(annotated, 'SiteAppPageView.m'), marked);
+    const { ok, output } = compile(compiler, annotated, 'SiteAppPageView.m', codegen, ['-Wcalled-once-parameter']);
     return ok ? [] : output.split('\n').map((line) => line.replaceAll(annotated, dir));
   } finally {
     fs.rmSync(annotated, { recursive: true, force: true });
@@ -188,11 +188,11 @@ function hookProblems(dir, { file, implementation, callers, byName, looksLikeOne
 }
 
 /**
- * Where EngineView.mm gives a page view setting a prop other than its own.
+ * Where SiteAppEngineView.mm gives a page view setting a prop other than its own.
  * @param {string} dir
  */
 function settingProblems(dir) {
-  const file = path.join(dir, 'EngineView.mm');
+  const file = path.join(dir, 'SiteAppEngineView.mm');
   return fs.readFileSync(file, 'utf8').split('\n').flatMap((text, at) => {
     const given = /settings\.(\w+) = (.*);/.exec(text);
     if (!given) return [];
@@ -217,11 +217,11 @@ function sourceChecks(compiler, codegen, work) {
     return ok ? [] : output.split('\n');
   };
   return [
-    ...['PageView.m', 'EngineView.mm'].map((file) => ({ kind: /** @type {Kind} */ ('compile'), file, check: `${file} compiles for ${target}`, problems: compiled(file) })),
+    ...['SiteAppPageView.m', 'SiteAppEngineView.mm'].map((file) => ({ kind: /** @type {Kind} */ ('compile'), file, check: `${file} compiles for ${target}`, problems: compiled(file) })),
     {
       kind: 'calledOnce',
-      file: 'PageView.m',
-      check: 'every WebKit delegate method in PageView.m calls each of its handlers once on every path',
+      file: 'SiteAppPageView.m',
+      check: 'every WebKit delegate method in SiteAppPageView.m calls each of its handlers once on every path',
       problems: (dir) => calledOnceProblems(dir, compiler, codegen, work),
     },
     ...hooks.map((hook) => ({
@@ -230,7 +230,7 @@ function sourceChecks(compiler, codegen, work) {
       check: `${hook.file} implements each method it relies on a caller finding by name, as its callers declare it`,
       problems: (/** @type {string} */ dir) => hookProblems(dir, hook),
     })),
-    { kind: 'settings', file: 'EngineView.mm', check: 'EngineView.mm reads each prop into the page view setting of its own name', problems: settingProblems },
+    { kind: 'settings', file: 'SiteAppEngineView.mm', check: 'SiteAppEngineView.mm reads each prop into the page view setting of its own name', problems: settingProblems },
   ];
 }
 
@@ -243,60 +243,60 @@ function sourceChecks(compiler, codegen, work) {
  * @type {{ fails: Kind, what: string, file: string, find: string, replace: string, at?: string }[]}
  */
 const breakages = [
-  { fails: 'compile', what: 'a misspelt selector', file: 'PageView.m', find: '[_windowView removeFromSuperview];', replace: '[_windowView removeFromSuperveiw];' },
+  { fails: 'compile', what: 'a misspelt selector', file: 'SiteAppPageView.m', find: '[_windowView removeFromSuperview];', replace: '[_windowView removeFromSuperveiw];' },
   {
     fails: 'compile', what: 'a wrong argument type (an address where WebKit takes a request)',
-    file: 'PageView.m',
+    file: 'SiteAppPageView.m',
     find: 'loadRequest:[NSURLRequest requestWithURL:settings.startURL]',
     replace: 'loadRequest:settings.startURL',
   },
-  { fails: 'compile', what: 'a misspelt @selector', file: 'PageView.m', find: '@selector(recoverInForeground:)', replace: '@selector(recoverInForground:)' },
-  { fails: 'compile', what: 'an undeclared identifier', file: 'PageView.m', find: '? WKAudiovisualMediaTypeAll :', replace: '? WKAudiovisualMediaTypeEvery :' },
-  { fails: 'compile', what: 'a prop the codegen does not generate', file: 'EngineView.mm', find: 'engineProps.startUrl', replace: 'engineProps.startURL' },
+  { fails: 'compile', what: 'a misspelt @selector', file: 'SiteAppPageView.m', find: '@selector(recoverInForeground:)', replace: '@selector(recoverInForground:)' },
+  { fails: 'compile', what: 'an undeclared identifier', file: 'SiteAppPageView.m', find: '? WKAudiovisualMediaTypeAll :', replace: '? WKAudiovisualMediaTypeEvery :' },
+  { fails: 'compile', what: 'a prop the codegen does not generate', file: 'SiteAppEngineView.mm', find: 'engineProps.startUrl', replace: 'engineProps.startURL' },
   {
     fails: 'hooks', what: 'a misspelt WebKit delegate method',
-    file: 'PageView.m',
+    file: 'SiteAppPageView.m',
     find: 'runJavaScriptAlertPanelWithMessage:(NSString *)message',
     replace: 'runJavaScriptAlertPanelWithMesage:(NSString *)message',
   },
   {
     fails: 'hooks', what: 'a misspelt WebKit delegate method',
-    file: 'PageView.m',
+    file: 'SiteAppPageView.m',
     find: 'decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction',
     replace: 'decidePolicyForNavigationActon:(WKNavigationAction *)navigationAction',
   },
   {
     fails: 'calledOnce', what: 'a path that returns without calling decisionHandler',
-    file: 'PageView.m',
+    file: 'SiteAppPageView.m',
     find: 'WKFrameInfo *target = navigationAction.targetFrame;',
     replace: 'if (!navigationAction.request.URL) return; WKFrameInfo *target = navigationAction.targetFrame;',
   },
   {
     fails: 'calledOnce', what: 'a decisionHandler called twice',
-    file: 'PageView.m',
+    file: 'SiteAppPageView.m',
     find: 'decisionHandler(WKPermissionDecisionDeny);',
     replace: 'decisionHandler(WKPermissionDecisionDeny); decisionHandler(WKPermissionDecisionDeny);',
   },
   {
     fails: 'settings', what: 'two props swapped (scripts and the inspector)',
-    file: 'EngineView.mm',
+    file: 'SiteAppEngineView.mm',
     find: 'settings.javaScriptEnabled = engineProps.javaScriptEnabled;\n    settings.inspectable = engineProps.webContentsDebuggingEnabled;',
     replace: 'settings.javaScriptEnabled = engineProps.webContentsDebuggingEnabled;\n    settings.inspectable = engineProps.javaScriptEnabled;',
   },
   {
     fails: 'hooks',
     what: 'a delegate method the page view relies on renamed out of WebKit\'s names',
-    file: 'PageView.m',
+    file: 'SiteAppPageView.m',
     find: '- (void)webViewDidClose:(WKWebView *)webView',
     replace: '- (void)pageDidClose:(WKWebView *)webView',
-    at: '@implementation PageView {',
+    at: '@implementation SiteAppPageView {',
   },
-  { fails: 'hooks', what: 'a misspelt +shouldBeRecycled', file: 'EngineView.mm', find: '+ (BOOL)shouldBeRecycled', replace: '+ (BOOL)shouldBeRecyled' },
-  { fails: 'hooks', what: 'a misspelt -invalidate', file: 'EngineView.mm', find: '- (void)invalidate', replace: '- (void)invalidat' },
+  { fails: 'hooks', what: 'a misspelt +shouldBeRecycled', file: 'SiteAppEngineView.mm', find: '+ (BOOL)shouldBeRecycled', replace: '+ (BOOL)shouldBeRecyled' },
+  { fails: 'hooks', what: 'a misspelt -invalidate', file: 'SiteAppEngineView.mm', find: '- (void)invalidate', replace: '- (void)invalidat' },
   // The method's closing brace takes the call's line, where the compiler names the missing call.
   {
     fails: 'compile', what: "updateProps:oldProps:'s call to super removed",
-    file: 'EngineView.mm',
+    file: 'SiteAppEngineView.mm',
     find: '[super updateProps:props oldProps:oldProps];\n}',
     replace: '}',
   },
@@ -372,23 +372,23 @@ function checkAll(compiler, work, started) {
   }
 
   results.push(attempt('every prop the app sends on iOS is read by the engine view', () => {
-    const glue = fs.readFileSync(path.join(iosSources, 'EngineView.mm'), 'utf8');
+    const glue = fs.readFileSync(path.join(iosSources, 'SiteAppEngineView.mm'), 'utf8');
     const read = new Set([...glue.matchAll(/engineProps\.(\w+)/g)].map(([, name]) => name));
     const { props } = appNativeProps();
     const unread = Object.keys(props).filter((name) => !read.has(name));
-    return report(unread.length === 0, 'every prop the app sends on iOS is read by the engine view', unread.map((name) => `${name} is sent but EngineView.mm never reads it`));
+    return report(unread.length === 0, 'every prop the app sends on iOS is read by the engine view', unread.map((name) => `${name} is sent but SiteAppEngineView.mm never reads it`));
   }));
 
   results.push(attempt('every page view setting is given by the engine view and read by the page view', () => {
-    const header = fs.readFileSync(path.join(iosSources, 'PageView.h'), 'utf8');
-    const glue = fs.readFileSync(path.join(iosSources, 'EngineView.mm'), 'utf8');
-    const pageView = fs.readFileSync(path.join(iosSources, 'PageView.m'), 'utf8');
-    const settingsInterface = /@interface PageViewSettings[\s\S]*?@end/.exec(header)?.[0] ?? '';
+    const header = fs.readFileSync(path.join(iosSources, 'SiteAppPageView.h'), 'utf8');
+    const glue = fs.readFileSync(path.join(iosSources, 'SiteAppEngineView.mm'), 'utf8');
+    const pageView = fs.readFileSync(path.join(iosSources, 'SiteAppPageView.m'), 'utf8');
+    const settingsInterface = /@interface SiteAppPageViewSettings[\s\S]*?@end/.exec(header)?.[0] ?? '';
     const settings = [...settingsInterface.matchAll(/@property \([^)]*\) [\w ]+?\*?(\w+);/g)].map(([, name]) => name);
-    if (settings.length === 0) throw new Error('PageView.h declares no PageViewSettings property');
+    if (settings.length === 0) throw new Error('SiteAppPageView.h declares no SiteAppPageViewSettings property');
     const problems = settings.flatMap((name) => [
-      ...(new RegExp(`settings\\.${name} = `).test(glue) ? [] : [`${name} is never given in EngineView.mm`]),
-      ...(new RegExp(`settings\\.${name}\\b(?! =)`).test(pageView) ? [] : [`${name} is never read in PageView.m`]),
+      ...(new RegExp(`settings\\.${name} = `).test(glue) ? [] : [`${name} is never given in SiteAppEngineView.mm`]),
+      ...(new RegExp(`settings\\.${name}\\b(?! =)`).test(pageView) ? [] : [`${name} is never read in SiteAppPageView.m`]),
     ]);
     return report(problems.length === 0, 'every page view setting is given by the engine view and read by the page view', problems);
   }));

@@ -69,7 +69,7 @@ function androidSourceSet(module, generatedDir) {
  * @param {string} replace
  */
 function changedFile(module, dir, file, find, replace) {
-  const source = fs.readFileSync(path.join(module, kotlinRoot, 'com', 'engine', file), 'utf8');
+  const source = fs.readFileSync(path.join(module, kotlinRoot, 'siteapp', 'engineview', file), 'utf8');
   const at = source.indexOf(find);
   if (at < 0 || source.indexOf(find, at + 1) >= 0) throw new Error(`${file} does not hold "${find}" exactly once`);
   const target = path.join(dir, file);
@@ -90,7 +90,7 @@ function changedFile(module, dir, file, find, replace) {
 function changedModule(dir, file, find, replace) {
   const module = path.join(dir, 'engine_view');
   fs.cpSync(engineViewModule, module, { recursive: true, filter: (source) => !source.includes(`${path.sep}node_modules`) });
-  const { target, line } = changedFile(engineViewModule, path.join(module, kotlinRoot, 'com', 'engine'), file, find, replace);
+  const { target, line } = changedFile(engineViewModule, path.join(module, kotlinRoot, 'siteapp', 'engineview'), file, find, replace);
   return { module, target, line };
 }
 

@@ -1,7 +1,7 @@
 // @ts-check
 // Runs the engine view's Android code on the JVM under Robolectric, offline,
 // with the props the app's page view sends: the JUnit tests in
-// webViewRuntimeTests/ make the view as Fabric's mounting does and check what
+// engineViewRuntimeTests/ make the view as Fabric's mounting does and check what
 // it does with it. One line per test. Then proves the tests: for each group a
 // one-line change to the engine view, in a scratch copy of its file, makes
 // exactly that group fail (runtimeMutations.js). Each changed file is compiled
@@ -27,8 +27,8 @@ const { phase, projectRoot } = require('./scratchProject');
 const { filesUnder } = require('./filesUnder');
 const { androidSourceSet, changedFile, engineViewModule } = require('./engineViewSources');
 
-const testsDir = path.join(__dirname, 'webViewRuntimeTests');
-const testClass = 'webviewruntime.EngineViewTest';
+const testsDir = path.join(__dirname, 'engineViewRuntimeTests');
+const testClass = 'engineviewruntime.EngineViewTest';
 const runner = path.join(__dirname, 'GroupRunner.java');
 
 /** How long the runs of the tests may take together before they count as hung. */
@@ -87,12 +87,12 @@ function captureAppProps(file) {
 
 /**
  * The props the engine view's codegen delegate applies: the cases of the
- * generated EngineViewManagerDelegate's setProperty.
+ * generated SiteAppEngineViewManagerDelegate's setProperty.
  * @param {string} generatedDir
  */
 function delegateProps(generatedDir) {
-  const delegate = filesUnder(generatedDir).find((file) => file.endsWith(`${path.sep}EngineViewManagerDelegate.java`));
-  if (!delegate) throw new Error('codegen wrote no EngineViewManagerDelegate');
+  const delegate = filesUnder(generatedDir).find((file) => file.endsWith(`${path.sep}SiteAppEngineViewManagerDelegate.java`));
+  if (!delegate) throw new Error('codegen wrote no SiteAppEngineViewManagerDelegate');
   const source = fs.readFileSync(delegate, 'utf8');
   const setProperty = source.slice(source.indexOf('public void setProperty'));
   return new Set([...setProperty.matchAll(/case "(\w+)":/g)].map(([, name]) => name));

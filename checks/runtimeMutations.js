@@ -1,5 +1,5 @@
 // @ts-check
-// The proof of the runtime tests (webViewRuntimeTests/): for each group, a
+// The proof of the runtime tests (engineViewRuntimeTests/): for each group, a
 // one-line change to the engine view's Kotlin, made in a scratch copy, that
 // must make exactly that group fail. A new group is a test method there and
 // an entry here.

@@ -8,8 +8,8 @@ import { javaMethod } from './nativeSource';
 // React Native makes a module early only under the rules read here; a module
 // that misses one of them is made when JavaScript first asks for it, which it
 // never does, and the early start silently never happens.
-const engineSources = join(__dirname, '..', 'app', 'site_view', 'engine_view', 'android', 'src', 'main', 'java', 'com', 'engine');
-const enginePackage = readFileSync(join(engineSources, 'EnginePackage.kt'), 'utf8');
+const engineSources = join(__dirname, '..', 'app', 'site_view', 'engine_view', 'android', 'src', 'main', 'java', 'siteapp', 'engineview');
+const enginePackage = readFileSync(join(engineSources, 'EngineViewPackage.kt'), 'utf8');
 const engineStart = readFileSync(join(engineSources, 'EngineStart.kt'), 'utf8');
 
 const reactAndroid = join(dirname(require.resolve('react-native/package.json')), 'ReactAndroid/src/main/java/com/facebook/react');

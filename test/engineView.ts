@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** The engine view's native host, on both platforms: its props are what reaches the engine. */
-export const engineViewType = 'EngineView';
+export const engineViewType = 'SiteAppEngineView';
 
 /** The host (native) views on screen, outermost first. */
 export function hostViews(): ReactTestInstance[] {

@@ -6,9 +6,9 @@ import { objcMethod, statements } from './nativeSource';
 // The iOS page view's WebKit code, which check:ios compiles but nothing here
 // can run: what keeps WebKit's own behaviour, and the order of the steps that
 // WebKit's callbacks depend on.
-const pageView = readFileSync(join(__dirname, '..', 'app', 'site_view', 'engine_view', 'ios', 'PageView.m'), 'utf8');
+const pageView = readFileSync(join(__dirname, '..', 'app', 'site_view', 'engine_view', 'ios', 'SiteAppPageView.m'), 'utf8');
 const androidPageView = readFileSync(
-  join(__dirname, '..', 'app', 'site_view', 'engine_view', 'android', 'src', 'main', 'java', 'com', 'engine', 'PageView.kt'),
+  join(__dirname, '..', 'app', 'site_view', 'engine_view', 'android', 'src', 'main', 'java', 'siteapp', 'engineview', 'PageView.kt'),
   'utf8',
 );
 const lines = (body: string) => statements(body, /\S/).map(({ line }) => line);

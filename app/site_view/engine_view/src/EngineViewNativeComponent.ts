@@ -37,4 +37,4 @@ export interface EngineViewProps extends ViewProps {
   documentStartScript?: string;
 }
 
-export default codegenNativeComponent<EngineViewProps>('EngineView');
+export default codegenNativeComponent<EngineViewProps>('SiteAppEngineView');

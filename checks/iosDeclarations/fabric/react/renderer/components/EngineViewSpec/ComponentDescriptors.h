@@ -1,9 +1,0 @@
-// Stand-in for the codegen's ComponentDescriptors.h, whose shadow node needs
-// the whole renderer and JSI: the descriptor's name.
-#pragma once
-#include <react/renderer/componentregistry/ComponentDescriptorProvider.h>
-#include <react/renderer/components/EngineViewSpec/Props.h>
-
-namespace facebook::react {
-class EngineViewComponentDescriptor;
-}  // namespace facebook::react
