@@ -507,6 +507,7 @@ describe('the title from the manifest, else the page', () => {
     themeColor: undefined,
     shortName,
     name,
+    members: {},
   });
   const pageOf = ({ appleTitle, applicationName, title }: Names) => ({
     url: 'https://site.test/',

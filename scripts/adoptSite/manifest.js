@@ -19,7 +19,11 @@ const { AdoptError } = require('./adoptError');
  * @property {string | undefined} shortName `short_name`
  * @property {string | undefined} name
  * @property {string | undefined} themeColor `theme_color`
+ * @property {Record<string, unknown>} members every member, as written, for a reader that takes others
  */
+
+/** @param {unknown} value */
+const optionalString = (value) => (typeof value === 'string' ? value : undefined);
 
 /**
  * The manifest in `body`, fetched from `url`; names an HTML page or broken JSON for what it is.
@@ -47,7 +51,6 @@ function parseManifest(body, contentType, url) {
   const icons = Array.isArray(manifest.icons)
     ? manifest.icons.filter((icon) => typeof icon === 'object' && icon !== null && typeof icon.src === 'string' && icon.src !== '')
     : [];
-  const optionalString = (/** @type {unknown} */ value) => (typeof value === 'string' ? value : undefined);
   return {
     url,
     icons: icons.map((icon) => ({ src: icon.src, sizes: optionalString(icon.sizes), type: optionalString(icon.type), purpose: optionalString(icon.purpose) })),
@@ -55,7 +58,8 @@ function parseManifest(body, contentType, url) {
     shortName: optionalString(manifest.short_name),
     name: optionalString(manifest.name),
     themeColor: optionalString(manifest.theme_color),
+    members: manifest,
   };
 }
 
-module.exports = { parseManifest };
+module.exports = { optionalString, parseManifest };

@@ -5,7 +5,7 @@
 // is said in one line; the listing is then made from the page alone.
 const { AdoptError } = require('../adoptSite/adoptError');
 const { fetchHttps } = require('../adoptSite/fetchHttps');
-const { parseManifest } = require('../adoptSite/manifest');
+const { optionalString, parseManifest } = require('../adoptSite/manifest');
 const { readPage } = require('../adoptSite/page');
 
 /**
@@ -19,9 +19,6 @@ const { readPage } = require('../adoptSite/page');
  * @property {unknown[]} screenshots
  */
 
-/** @param {unknown} value */
-const optionalString = (value) => (typeof value === 'string' ? value : undefined);
-
 /**
  * The start page, fetched, and its manifest; throws an AdoptError when the start page cannot be fetched.
  * @param {string} startUrl
@@ -33,18 +30,17 @@ async function siteManifest(startUrl) {
   if (!page.manifestLink) return { pageUrl: page.url, manifest: undefined, line: `manifest: none, as ${page.url} has no <link rel="manifest">; the texts come from the page and the app's title` };
   try {
     const fetched = await fetchHttps(page.manifestLink.url, 'application/manifest+json, application/json');
-    const { url, name, shortName } = parseManifest(fetched.body, fetched.contentType, fetched.url);
-    const json = JSON.parse(fetched.body.toString('utf8').replace(/^\uFEFF/, ''));
+    const { url, name, shortName, members } = parseManifest(fetched.body, fetched.contentType, fetched.url);
     return {
       pageUrl: page.url,
       manifest: {
         url,
         name,
         shortName,
-        description: optionalString(json.description),
-        categories: Array.isArray(json.categories) ? json.categories.filter((/** @type {unknown} */ category) => typeof category === 'string') : [],
-        lang: optionalString(json.lang),
-        screenshots: Array.isArray(json.screenshots) ? json.screenshots : [],
+        description: optionalString(members.description),
+        categories: Array.isArray(members.categories) ? members.categories.filter((/** @type {unknown} */ category) => typeof category === 'string') : [],
+        lang: optionalString(members.lang),
+        screenshots: Array.isArray(members.screenshots) ? members.screenshots : [],
       },
       line: `manifest ${url}: from <link rel="manifest"> on ${page.url}`,
     };
