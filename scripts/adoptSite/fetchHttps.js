@@ -24,14 +24,21 @@ const redirectStatuses = new Set([301, 302, 303, 307, 308]);
 const testPort = process.env.ADOPT_SITE_TEST_PORT;
 
 /**
+ * The port of the tests' loopback server, when `hostname` is one of their names; else undefined.
+ * @param {string} hostname
+ */
+const testServerPort = (hostname) => (testPort && hostname.endsWith('.test') ? Number(testPort) : undefined);
+
+/**
  * Connection options that send `url` to the tests' loopback server, when it is one of theirs.
  * @param {URL} url
  * @returns {https.RequestOptions}
  */
 function testRoute(url) {
-  if (!testPort || !url.hostname.endsWith('.test')) return {};
+  const port = testServerPort(url.hostname);
+  if (port === undefined) return {};
   return {
-    port: Number(testPort),
+    port,
     lookup: (_hostname, options, callback) =>
       options.all ? callback(null, [{ address: '127.0.0.1', family: 4 }]) : callback(null, '127.0.0.1', 4),
   };
@@ -133,4 +140,4 @@ async function fetchHttps(address, accept) {
   }
 }
 
-module.exports = { fetchHttps, fetchLimits };
+module.exports = { fetchHttps, fetchLimits, testServerPort };

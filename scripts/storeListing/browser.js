@@ -10,7 +10,7 @@ const fs = require('node:fs');
 
 const { chromium } = require('playwright-core');
 
-const { fetchLimits } = require('../adoptSite/fetchHttps');
+const { fetchLimits, testServerPort } = require('../adoptSite/fetchHttps');
 
 /** Where Chromium is looked for: Debian's package first, then Chromium or Chrome as other systems install them. */
 const chromiumPaths = [
@@ -24,20 +24,17 @@ const chromiumPaths = [
 /** How long a page may take to load before it is shot as it is. */
 const loadLimitSeconds = fetchLimits.timeSeconds;
 
-// As every fetch of these commands does (adoptSite/fetchHttps.js), names
-// under .test go to the tests' loopback server when they set its port.
-const testPort = process.env.ADOPT_SITE_TEST_PORT;
-
 /**
  * The key hash of the test server's certificate for `host`, as Node checks
  * it against the authority the tests have it trust: Chromium is then told to
  * trust that one key, for that run only.
  * @param {string} host
+ * @param {number} port the test server's
  * @returns {Promise<string>}
  */
-function testServerKey(host) {
+function testServerKey(host, port) {
   return new Promise((resolve, reject) => {
-    const socket = tls.connect({ host: '127.0.0.1', port: Number(testPort), servername: host }, () => {
+    const socket = tls.connect({ host: '127.0.0.1', port, servername: host }, () => {
       const der = socket.getPeerX509Certificate()?.publicKey.export({ type: 'spki', format: 'der' });
       socket.end();
       if (der) resolve(createHash('sha256').update(der).digest('base64'));
@@ -48,12 +45,14 @@ function testServerKey(host) {
 }
 
 /**
- * Chromium's flags for the tests' loopback site, when `host` is one of theirs.
+ * Chromium's flags for the tests' loopback site, when `host` is one of theirs,
+ * by the rule every fetch of these commands follows (adoptSite/fetchHttps.js).
  * @param {string} host
  */
 async function testFlags(host) {
-  if (!testPort || !host.endsWith('.test')) return [];
-  return [`--host-resolver-rules=MAP *.test 127.0.0.1:${testPort}`, `--ignore-certificate-errors-spki-list=${await testServerKey(host)}`];
+  const port = testServerPort(host);
+  if (port === undefined) return [];
+  return [`--host-resolver-rules=MAP *.test 127.0.0.1:${port}`, `--ignore-certificate-errors-spki-list=${await testServerKey(host, port)}`];
 }
 
 /**
