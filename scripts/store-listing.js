@@ -13,6 +13,7 @@ const path = require('node:path');
 
 const { AdoptError } = require('./adoptSite/adoptError');
 const { projectFiles, projectRoot } = require('./adoptSite/projectFiles');
+const { swallowedOptions } = require('./adoptSite/swallowedOptions');
 const { appLook } = require('./storeListing/appLook');
 const { appleCategories } = require('./storeListing/appleCategories');
 const { launchChromium } = require('./storeListing/browser');
@@ -56,7 +57,7 @@ const templateStartUrl = 'https://example.com';
 function parseArguments(args) {
   if (args.includes('--help')) return { help: true };
   // npm takes options given before `--` as its own and hands them on only as npm_config_*.
-  if (process.env.npm_config_pages !== undefined) throw new UsageError(`npm took --pages as its own option; put -- before the options; ${usage}`);
+  if (swallowedOptions(['--pages'], process.env).length > 0) throw new UsageError(`npm took --pages as its own option; put -- before the options; ${usage}`);
   if (args.length === 0) return { pages: [] };
   if (args[0] !== '--pages') throw new UsageError(`unknown argument ${quoted(args[0])}; ${usage}`);
   if (args.length === 1) throw new UsageError(`--pages needs a value; ${usage}`);
