@@ -124,6 +124,18 @@ const hooks = [
 const settingOfProp = { startUrl: 'startURL', webContentsDebuggingEnabled: 'inspectable' };
 
 /**
+ * A copy of the sources in `dir`, in a new folder under `work` whose name starts with `prefix`.
+ * @param {string} dir
+ * @param {string} work
+ * @param {string} prefix
+ */
+function copyOfSources(dir, work, prefix) {
+  const copy = fs.mkdtempSync(path.join(work, prefix));
+  for (const source of fs.readdirSync(dir)) fs.copyFileSync(path.join(dir, source), path.join(copy, source));
+  return copy;
+}
+
+/**
  * A compile that proves a WebKit delegate method calls each of its decision
  * and completion handlers once on every path: a copy of SiteAppPageView.m (in a
  * folder of its own, lines unchanged) whose delegate methods' block parameters
@@ -136,9 +148,8 @@ const settingOfProp = { startUrl: 'startURL', webContentsDebuggingEnabled: 'insp
  * @param {string} work a scratch folder for the copy
  */
 function calledOnceProblems(dir, compiler, codegen, work) {
-  const annotated = fs.mkdtempSync(path.join(work, 'called-once-'));
+  const annotated = copyOfSources(dir, work, 'called-once-');
   try {
-    for (const source of fs.readdirSync(dir)) fs.copyFileSync(path.join(dir, source), path.join(annotated, source));
     const text = fs.readFileSync(path.join(dir, 'SiteAppPageView.m'), 'utf8');
     /** @type {string[]} */
     const unmarked = [];
@@ -357,8 +368,7 @@ function checkAll(compiler, work, started) {
     const proved = checks.find((source) => source.kind === fails && source.file === file);
     const check = `${what} in ${file} fails "${proved?.check}", naming its file and line`;
     results.push(attempt(check, () => {
-      const scratch = fs.mkdtempSync(path.join(work, 'broken-'));
-      for (const source of fs.readdirSync(iosSources)) fs.copyFileSync(path.join(iosSources, source), path.join(scratch, source));
+      const scratch = copyOfSources(iosSources, work, 'broken-');
       const text = fs.readFileSync(path.join(scratch, file), 'utf8');
       if (!text.includes(find) || !text.includes(at)) throw new Error(`${file} no longer has: ${text.includes(find) ? at : find}`);
       fs.writeFileSync(path.join(scratch, file), text.replace(find, replace));

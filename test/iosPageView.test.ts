@@ -124,25 +124,25 @@ describe('the iOS page view decides', () => {
   });
 
   it('a window view gone after the WebKit callback that closed it, leaving its delegates to their weak references', () => {
-    const close = objcMethod(pageView, '- (void)closeWindow:(WKWebView *)window');
+    const close = method('- (void)closeWindow:(WKWebView *)window');
     expect(statements(close, /Delegate\s*=/)).toEqual([]);
     expect(close).toMatch(/dispatch_async\(dispatch_get_main_queue\(\), \^\{\s*\[window removeFromSuperview\];\s*\}\);/);
     expect(statements(close, /removeFromSuperview/)).toHaveLength(1);
   });
 
   it("a window view's dialog answered as it goes, and the page shown to VoiceOver again", () => {
-    inOrder(lines(objcMethod(pageView, '- (void)closeWindow:(WKWebView *)window')), [
+    inOrder(lines(method('- (void)closeWindow:(WKWebView *)window')), [
       '_windowView = nil;',
       '_webView.accessibilityElementsHidden = NO;',
       '[self answerDialogOf:window];',
     ]);
-    expect(lines(objcMethod(pageView, '- (nullable WKWebView *)webView:(WKWebView *)webView\n    createWebViewWithConfiguration:'))).toContain(
+    expect(lines(createWindow())).toContain(
       '_webView.accessibilityElementsHidden = YES;',
     );
   });
 
   it('teardown: no recovery waits any more, any dialog answered, the window view first, then the page view\'s delegates, then its web view', () => {
-    inOrder(lines(objcMethod(pageView, '- (void)close')), [
+    inOrder(lines(method('- (void)close')), [
       '[NSNotificationCenter.defaultCenter removeObserver:self];',
       '[self answerDialogOf:nil];',
       '[_windowView removeFromSuperview];',

@@ -49,11 +49,12 @@ final class ChromiumFileChooserParams extends WebChromeClient.FileChooserParams 
         return null;
     }
 
-    /** The engine's own intent, as createIntent() builds it with the file-system-access feature off. */
+    /**
+     * Not made here: the engine's own builds its filter from a table of accept types
+     * (getMimeTypesToAccept), and the page view builds its picker itself, so a call to it fails.
+     */
     @Override
     public Intent createIntent() {
-        Intent intent = new Intent(Intent.ACTION_GET_CONTENT).addCategory(Intent.CATEGORY_OPENABLE).setType("*/*");
-        if (mode == MODE_OPEN_MULTIPLE) intent.putExtra(Intent.EXTRA_ALLOW_MULTIPLE, true);
-        return intent;
+        throw new UnsupportedOperationException("the engine's createIntent() is not reproduced here");
     }
 }

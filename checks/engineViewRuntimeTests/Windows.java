@@ -53,8 +53,8 @@ final class Windows {
 
     /**
      * The adapter's handler of that message (android_webview/glue/.../WebViewContentsClientAdapter.java):
-     * it refuses the opener itself and then binds the window (WebViewChromium.completeWindowCreation),
-     * recorded here.
+     * it refuses the opener itself and a window view that has been navigated already, and then binds
+     * the window (WebViewChromium.completeWindowCreation), recorded here.
      */
     private static Handler binder(WebView opener) {
         return new Handler(Looper.getMainLooper()) {
@@ -62,6 +62,9 @@ final class Windows {
             public void handleMessage(Message message) {
                 WebView window = ((WebView.WebViewTransport) message.obj).getWebView();
                 if (window == opener) throw new IllegalArgumentException("Parent WebView cannot host its own popup window.");
+                if (window != null && window.copyBackForwardList().getSize() != 0) {
+                    throw new IllegalArgumentException("New WebView for popup window must not have been previously navigated.");
+                }
                 bindings.add(new Binding(window, ShadowRecordingWebView.destroyed.contains(window)));
             }
         };

@@ -50,15 +50,31 @@ const resultLimit = 60_000;
  * @param {string} id
  * @returns {Promise<{ result: string, detail: string }>}
  */
-async function resultOf(readResults, id) {
-  const deadline = Date.now() + resultLimit;
-  for (;;) {
+function resultOf(readResults, id) {
+  return poll(async () => {
     const stored = await readResults();
-    const result = stored && JSON.parse(stored)[id];
-    if (result) return result;
-    if (Date.now() > deadline) throw new Error(`no result for ${id}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    return (stored && JSON.parse(stored)[id]) || undefined;
+  }, resultLimit, 100, `no result for ${id}`);
+}
+
+/**
+ * Calls `step` every `interval` ms until it gives something, and gives that;
+ * throws `failure` once `limit` ms have passed.
+ * @template T
+ * @param {() => Promise<T | undefined>} step
+ * @param {number} limit
+ * @param {number} interval
+ * @param {string} failure
+ * @returns {Promise<T>}
+ */
+async function poll(step, limit, interval, failure) {
+  const deadline = Date.now() + limit;
+  for (;;) {
+    const value = await step();
+    if (value !== undefined) return value;
+    if (Date.now() > deadline) throw new Error(failure);
+    await new Promise((resolve) => setTimeout(resolve, interval));
   }
 }
 
-module.exports = { kitHost, otherKitHost, resultsKey, resultOf, startKitSite };
+module.exports = { kitHost, otherKitHost, poll, resultsKey, resultOf, startKitSite };

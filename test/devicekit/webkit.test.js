@@ -18,7 +18,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { kitRoot } = require('./kitServer');
-const { resultOf, resultsKey, startKitSite } = require('./kitSite');
+const { poll, resultOf, resultsKey, startKitSite } = require('./kitSite');
 
 const driverPath = '/usr/bin/WebKitWebDriver';
 const libraryDirs = fs.readdirSync('/usr/lib').map((dir) => path.join('/usr/lib', dir, 'webkit2gtk-4.1'));
@@ -46,19 +46,15 @@ fs.writeFileSync(emptyFile, '');
  */
 const onTheWindowsSecondPage = (then) => /** @param {string} session */ async (session) => {
   const page = await webDriver('GET', `${session}/window`);
-  const deadline = Date.now() + 30_000;
-  for (;;) {
+  await poll(async () => {
     /** @type {string[]} */
     const handles = await webDriver('GET', `${session}/window/handles`);
     const window = handles.find((handle) => handle !== page);
-    if (window) {
-      await webDriver('POST', `${session}/window`, { handle: window });
-      const said = await webDriver('POST', `${session}/execute/sync`, { script: 'return document.getElementById(\'said\')?.textContent ?? \'\'', args: [] }).catch(() => '');
-      if (/^This window shows/.test(said)) break;
-    }
-    if (Date.now() > deadline) throw new Error('the window never showed its second page');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+    if (!window) return undefined;
+    await webDriver('POST', `${session}/window`, { handle: window });
+    const said = await webDriver('POST', `${session}/execute/sync`, { script: 'return document.getElementById(\'said\')?.textContent ?? \'\'', args: [] }).catch(() => '');
+    return /^This window shows/.test(said) || undefined;
+  }, 30_000, 200, 'the window never showed its second page');
   await then(session, page);
   await webDriver('POST', `${session}/window`, { handle: page });
 };
@@ -148,13 +144,7 @@ async function startDriver() {
   driverUrl = `http://127.0.0.1:${port}`;
   // Its own process group, so that the virtual display goes with the driver.
   driver = spawn('xvfb-run', ['-a', driverPath, `--port=${port}`], { detached: true, stdio: 'ignore' });
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    const ready = await webDriver('GET', '/status').then((status) => status.ready, () => false);
-    if (ready) return;
-    if (Date.now() > deadline) throw new Error('WebKitWebDriver did not start');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await poll(() => webDriver('GET', '/status').then((status) => status.ready || undefined, () => undefined), 60_000, 200, 'WebKitWebDriver did not start');
 }
 
 function stopDriver() {
