@@ -203,7 +203,7 @@ function main() {
     const propsFile = path.join(work, 'app-native-props.json');
     const app = phase("the app's native props, rendered by Jest as Android", () => captureAppProps(propsFile));
     console.log(`     ${Object.keys(app.props).length} props; the app's settings among them: ${app.settingsSent.join(', ')}`);
-    console.log(`     kept in the component's JavaScript: ${app.settingsKeptInJavaScript.join(', ') || 'none'}; events listened for: ${(app.events ?? []).join(', ') || 'none'}`);
+    console.log(`     kept in the component's JavaScript: ${app.settingsKeptInJavaScript.join(', ') || 'none'}; events listened for: ${app.events.join(', ') || 'none'}`);
 
     const checks = [];
     checks.push(
